@@ -1,0 +1,132 @@
+import type { FileSystem } from '../ports/file-system';
+
+/**
+ * What every `FileSystem` adapter must do, written without a test framework so that the same cases run
+ * against the Node adapter in Vitest and against the browser adapter inside Chromium.
+ */
+export interface ContractCase {
+  readonly name: string;
+  run(fs: FileSystem, dir: string): Promise<void>;
+}
+
+export class ContractFailure extends Error {}
+
+function check(condition: boolean, message: string): void {
+  if (!condition) throw new ContractFailure(message);
+}
+
+function sameBytes(actual: Uint8Array, expected: ArrayLike<number>, what: string): void {
+  const same = actual.length === expected.length && Array.from(actual).every((byte, i) => byte === expected[i]);
+  check(same, `${what}: got [${Array.from(actual).join(',')}], expected [${Array.from(expected).join(',')}]`);
+}
+
+async function fails(run: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await run();
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+const bytes = (...values: number[]): Uint8Array => Uint8Array.from(values);
+
+export const fileSystemContract: readonly ContractCase[] = [
+  {
+    name: 'stat answers null for nothing, file and directory kinds with sizes',
+    async run(fs, dir) {
+      check((await fs.stat(`${dir}/missing`)) === null, 'missing path has a stat');
+      await fs.writeFile(`${dir}/a.bin`, bytes(1, 2, 3));
+      const file = await fs.stat(`${dir}/a.bin`);
+      check(file?.kind === 'file' && file.size === 3, `file stat ${JSON.stringify(file)}`);
+      check((await fs.stat(dir))?.kind === 'directory', 'directory kind');
+    },
+  },
+  {
+    name: 'mkdirs creates parents and accepts an existing folder; list gives names',
+    async run(fs, dir) {
+      await fs.mkdirs(`${dir}/x/y/z`);
+      await fs.mkdirs(`${dir}/x/y`);
+      await fs.writeFile(`${dir}/x/y/f.txt`, bytes(9));
+      const names = (await fs.list(`${dir}/x/y`)).sort();
+      check(JSON.stringify(names) === '["f.txt","z"]', `list ${JSON.stringify(names)}`);
+      check(await fails(() => fs.list(`${dir}/nope`)), 'list of a missing folder must fail');
+    },
+  },
+  {
+    name: 'writeAt appends, overwrites in place and extends',
+    async run(fs, dir) {
+      const file = `${dir}/w.bin`;
+      await fs.writeAt(file, 0, bytes(1, 2, 3), { flush: true });
+      await fs.writeAt(file, 3, bytes(4, 5));
+      await fs.writeAt(file, 1, bytes(9));
+      sameBytes(await fs.readFile(file), [1, 9, 3, 4, 5], 'after writes');
+      await fs.writeAt(file, 7, bytes(7));
+      sameBytes(await fs.readFile(file), [1, 9, 3, 4, 5, 0, 0, 7], 'after a write past the end');
+    },
+  },
+  {
+    name: 'readRange reads a window and stops at the end of the file',
+    async run(fs, dir) {
+      await fs.writeFile(`${dir}/r.bin`, bytes(0, 1, 2, 3, 4, 5));
+      sameBytes(await fs.readRange(`${dir}/r.bin`, 2, 3), [2, 3, 4], 'middle');
+      sameBytes(await fs.readRange(`${dir}/r.bin`, 4, 10), [4, 5], 'tail');
+      check(await fails(() => fs.readFile(`${dir}/none.bin`)), 'readFile of a missing file must fail');
+    },
+  },
+  {
+    name: 'truncate cuts a file; writeFile replaces it',
+    async run(fs, dir) {
+      const file = `${dir}/t.bin`;
+      await fs.writeFile(file, bytes(1, 2, 3, 4));
+      await fs.truncate(file, 2);
+      sameBytes(await fs.readFile(file), [1, 2], 'after truncate');
+      await fs.writeFile(file, bytes(8));
+      sameBytes(await fs.readFile(file), [8], 'after writeFile');
+    },
+  },
+  {
+    name: 'rename moves a file and replaces the target',
+    async run(fs, dir) {
+      await fs.writeFile(`${dir}/from.bin`, bytes(1));
+      await fs.writeFile(`${dir}/to.bin`, bytes(2, 2));
+      await fs.rename(`${dir}/from.bin`, `${dir}/to.bin`);
+      check((await fs.stat(`${dir}/from.bin`)) === null, 'source still there');
+      sameBytes(await fs.readFile(`${dir}/to.bin`), [1], 'target');
+    },
+  },
+  {
+    name: 'remove deletes files and whole folders, and accepts nothing there',
+    async run(fs, dir) {
+      await fs.mkdirs(`${dir}/tree/sub`);
+      await fs.writeFile(`${dir}/tree/sub/f`, bytes(1));
+      await fs.remove(`${dir}/tree`);
+      check((await fs.stat(`${dir}/tree`)) === null, 'folder still there');
+      await fs.remove(`${dir}/never-was`);
+    },
+  },
+  {
+    name: 'lock is exclusive until released',
+    async run(fs, dir) {
+      const first = await fs.lock(`${dir}/box.lock`);
+      check(await fails(() => fs.lock(`${dir}/box.lock`)), 'second lock must fail while the first is held');
+      await first.release();
+      const again = await fs.lock(`${dir}/box.lock`);
+      await again.release();
+    },
+  },
+  {
+    name: 'a write stream keeps every chunk on close and leaves nothing on abort',
+    async run(fs, dir) {
+      const kept = await fs.openWriteStream(`${dir}/kept.bin`);
+      for (let i = 0; i < 50; i++) await kept.write(new Uint8Array(1000).fill(i));
+      await kept.close();
+      const data = await fs.readFile(`${dir}/kept.bin`);
+      check(data.length === 50_000 && data[0] === 0 && data[49_999] === 49, `streamed file of ${data.length} bytes`);
+      const dropped = await fs.openWriteStream(`${dir}/dropped.bin`);
+      await dropped.write(bytes(1, 2, 3));
+      await dropped.abort();
+      check((await fs.stat(`${dir}/dropped.bin`)) === null, 'aborted stream left a file');
+    },
+  },
+];

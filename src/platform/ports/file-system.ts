@@ -1,0 +1,73 @@
+/**
+ * The app's documents directory and ordinary file operations. Paths are absolute, "/"-separated, and lie
+ * under `documentsDirectory()`. The box store and the file manager are written against this port only, so
+ * the same code runs on real files in Node, in the browser's private file system and on a phone.
+ */
+export interface FileSystem {
+  /** Absolute path of the documents directory, without a trailing "/". */
+  documentsDirectory(): Promise<string>;
+
+  /** What is at `path`, or null when nothing is there. */
+  stat(path: string): Promise<FileStat | null>;
+  /** Creates the folder and its missing parents; an existing folder is fine. */
+  mkdirs(path: string): Promise<void>;
+  /** Names (not paths) of the entries of a folder, in the order the file system lists them. Fails when missing. */
+  list(path: string): Promise<string[]>;
+
+  /** The whole file. Fails when missing. */
+  readFile(path: string): Promise<Uint8Array>;
+  /** Up to `length` bytes from `offset`; fewer at the end of the file. */
+  readRange(path: string, offset: number, length: number): Promise<Uint8Array>;
+  /** Creates or replaces the file with `data`. */
+  writeFile(path: string, data: Uint8Array): Promise<void>;
+  /**
+   * Writes `data` at `offset` (creating the file when missing, extending it when needed) and, with `flush`,
+   * waits until the bytes are durable.
+   */
+  writeAt(path: string, offset: number, data: Uint8Array, options?: { flush?: boolean }): Promise<void>;
+  /** Cuts or extends the file to `length` bytes. */
+  truncate(path: string, length: number): Promise<void>;
+  /** Moves `from` to `to`, replacing a file at `to`. */
+  rename(from: string, to: string): Promise<void>;
+  /** Removes a file, or a folder with everything in it. Nothing there is not a failure. */
+  remove(path: string): Promise<void>;
+
+  /** Takes an exclusive lock on `path` (creating the file) that lasts until `release()`; fails when held. */
+  lock(path: string): Promise<FileLock>;
+  /** A file written chunk by chunk, for downloads: memory does not grow with the file. */
+  openWriteStream(path: string): Promise<FileWriteStream>;
+}
+
+export interface FileStat {
+  readonly kind: 'file' | 'directory';
+  readonly size: number;
+}
+
+export interface FileLock {
+  release(): Promise<void>;
+}
+
+export interface FileWriteStream {
+  write(chunk: Uint8Array): Promise<void>;
+  /** Flushes and closes; the file then holds every chunk written. */
+  close(): Promise<void>;
+  /** Closes and removes what was written. */
+  abort(): Promise<void>;
+}
+
+/** Joins path segments with "/", dropping empty segments between them. */
+export function joinPath(...segments: string[]): string {
+  const joined = segments.filter((segment) => segment !== '').join('/');
+  return joined.replace(/\/{2,}/g, '/');
+}
+
+/** The folder part of a path ("/a/b/c.box" → "/a/b"). */
+export function dirname(path: string): string {
+  const index = path.lastIndexOf('/');
+  return index <= 0 ? (path.startsWith('/') ? '/' : '.') : path.slice(0, index);
+}
+
+/** The last segment of a path ("/a/b/c.box" → "c.box"). */
+export function basename(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}

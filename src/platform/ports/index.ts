@@ -1,0 +1,4 @@
+export * from './connectivity';
+export * from './device';
+export * from './file-system';
+export * from './preference-store';
