@@ -24,7 +24,7 @@ export namespace Result {
     equals(other: unknown): boolean {
       return other instanceof Success && deepEqual(this.data, other.data);
     }
-    toString(): string {
+    override toString(): string {
       return `Success(data: ${String(this.data)})`;
     }
   }
@@ -37,7 +37,7 @@ export namespace Result {
     equals(other: unknown): boolean {
       return other instanceof Error && other.message === this.message;
     }
-    toString(): string {
+    override toString(): string {
       return `Error(message: ${this.message})`;
     }
   }

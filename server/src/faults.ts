@@ -1,0 +1,147 @@
+// Fault switches: rules that make matching requests fail on purpose (status, delay, cut body, 304),
+// so that the app's failure paths can be exercised over real HTTP.
+import { PassThrough, Readable } from 'node:stream';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export interface FaultRule {
+  /** Matches a request path exactly, or as a prefix when it ends with '*'. */
+  path: string;
+  /** Any method when absent. */
+  method?: string;
+  /** Answer this status (with `body` as JSON when given). */
+  status?: number;
+  body?: unknown;
+  /** Wait before answering. */
+  delayMs?: number;
+  /** Send the headers and this many body bytes, then destroy the connection. */
+  cutAfterBytes?: number;
+  /** Answer 304. */
+  notModified?: boolean;
+  /** Apply to the next N matching requests only (unlimited when absent). */
+  times?: number;
+}
+
+/** What the matching rules ask of one request, merged. */
+interface AppliedFault {
+  delayMs: number;
+  status?: number;
+  body?: unknown;
+  cutAfterBytes?: number;
+  notModified: boolean;
+}
+
+/** Checks a rule received from outside and reports the first problem in words. */
+export function validateFaultRule(value: unknown): string | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'a fault rule must be a JSON object';
+  const rule = value as Record<string, unknown>;
+  if (typeof rule.path !== 'string' || !rule.path.startsWith('/')) return '"path" must be a text starting with "/"';
+  if (rule.method !== undefined && typeof rule.method !== 'string') return '"method" must be a text';
+  for (const key of ['status', 'delayMs', 'cutAfterBytes', 'times'] as const) {
+    const item = rule[key];
+    if (item === undefined) continue;
+    if (typeof item !== 'number' || !Number.isInteger(item) || item < 0) return `"${key}" must be a whole number`;
+  }
+  if (typeof rule.status === 'number' && (rule.status < 100 || rule.status > 599)) return '"status" must be 100 to 599';
+  if (rule.notModified !== undefined && typeof rule.notModified !== 'boolean') return '"notModified" must be true or false';
+  return null;
+}
+
+function matches(rule: FaultRule, method: string, path: string): boolean {
+  if (rule.method !== undefined && rule.method.toUpperCase() !== method) return false;
+  return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : path === rule.path;
+}
+
+export class FaultRegistry {
+  private rules: FaultRule[] = [];
+
+  add(rule: FaultRule): void {
+    this.rules.push({ ...rule });
+  }
+
+  list(): readonly FaultRule[] {
+    return this.rules;
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  /** Applies every matching rule (using up one of its `times`) and merges what they ask. */
+  take(method: string, path: string): AppliedFault | null {
+    let applied: AppliedFault | null = null;
+    for (const rule of this.rules) {
+      if (!matches(rule, method, path)) continue;
+      if (rule.times !== undefined) rule.times -= 1;
+      applied ??= { delayMs: 0, notModified: false };
+      applied.delayMs += rule.delayMs ?? 0;
+      applied.notModified ||= rule.notModified === true;
+      if (applied.status === undefined && rule.status !== undefined) {
+        applied.status = rule.status;
+        applied.body = rule.body;
+      }
+      if (rule.cutAfterBytes !== undefined) applied.cutAfterBytes = Math.min(applied.cutAfterBytes ?? Infinity, rule.cutAfterBytes);
+    }
+    this.rules = this.rules.filter((rule) => rule.times === undefined || rule.times > 0);
+    return applied;
+  }
+}
+
+const cutSymbol = Symbol('cutAfterBytes');
+type WithCut = FastifyRequest & { [cutSymbol]?: number };
+
+function toReadable(payload: unknown): Readable {
+  if (payload instanceof Readable) return payload;
+  if (payload === undefined || payload === null) return Readable.from([]);
+  return Readable.from([Buffer.isBuffer(payload) ? payload : Buffer.from(String(payload))]);
+}
+
+/** Passes the first `limit` bytes of the answer, then destroys the connection, as a network cut would. */
+function cutStream(payload: unknown, limit: number, reply: FastifyReply): Readable {
+  const out = new PassThrough();
+  const source = toReadable(payload);
+  let sent = 0;
+  const cut = (): void => {
+    source.destroy();
+    reply.raw.flushHeaders();
+    // Let the last chunk reach the socket before it goes.
+    setTimeout(() => reply.raw.socket?.destroy(), 20);
+  };
+  if (limit === 0) {
+    setImmediate(cut);
+    return out;
+  }
+  source.on('data', (chunk: Buffer) => {
+    const room = limit - sent;
+    if (room <= 0) return;
+    const part = chunk.length > room ? chunk.subarray(0, room) : chunk;
+    sent += part.length;
+    out.write(part);
+    if (sent >= limit) cut();
+  });
+  source.on('end', () => out.end());
+  source.on('error', (error) => out.destroy(error));
+  return out;
+}
+
+/** Registers the hooks that apply the fault rules; paths under `exemptPrefix` are never touched. */
+export function registerFaults(app: FastifyInstance, faults: FaultRegistry, exemptPrefix: string): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? request.url;
+    if (path.startsWith(exemptPrefix) || request.method === 'OPTIONS') return;
+    const fault = faults.take(request.method, path);
+    if (!fault) return;
+    if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.cutAfterBytes !== undefined) (request as WithCut)[cutSymbol] = fault.cutAfterBytes;
+    if (fault.notModified) return reply.code(304).send();
+    if (fault.status !== undefined) {
+      reply.code(fault.status);
+      return fault.body === undefined ? reply.send() : reply.type('application/json').send(JSON.stringify(fault.body));
+    }
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const limit = (request as WithCut)[cutSymbol];
+    if (limit === undefined) return payload;
+    if (typeof payload === 'string' || Buffer.isBuffer(payload)) reply.header('content-length', Buffer.byteLength(payload));
+    return cutStream(payload, limit, reply);
+  });
+}

@@ -1,0 +1,72 @@
+// Answers a file-like resource with Accept-Ranges, a strong ETag, conditional requests and single byte ranges,
+// so that downloads can be resumed.
+import type { Readable } from 'node:stream';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export interface RangedResource {
+  readonly size: number;
+  /** Strong entity tag, quoted. */
+  readonly etag: string;
+  readonly contentType: string;
+  readonly lastModified?: Date;
+  readonly cacheControl: string;
+  /** Opens the bytes from `start` to `end`, both inclusive. */
+  open(start: number, end: number): Readable;
+}
+
+export type ByteRange = { readonly start: number; readonly end: number };
+
+/**
+ * Reads a Range header against a resource size: a range, 'unsatisfiable', or null when the header is absent,
+ * malformed or asks for several ranges (then the whole resource is sent, which the protocol allows).
+ */
+export function parseRange(header: string | undefined, size: number): ByteRange | 'unsatisfiable' | null {
+  if (header === undefined) return null;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match) return null;
+  const [, first = '', last = ''] = match;
+  if (first === '' && last === '') return null;
+  if (first === '') {
+    const suffix = Number(last);
+    if (suffix === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(first);
+  const end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
+  if (start >= size || (last !== '' && Number(last) < start)) return 'unsatisfiable';
+  return { start, end };
+}
+
+function etagMatches(header: string | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  if (header.trim() === '*') return true;
+  return header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
+}
+
+export function sendRanged(request: FastifyRequest, reply: FastifyReply, resource: RangedResource): FastifyReply {
+  reply.header('accept-ranges', 'bytes');
+  reply.header('etag', resource.etag);
+  reply.header('cache-control', resource.cacheControl);
+  if (resource.lastModified) reply.header('last-modified', resource.lastModified.toUTCString());
+
+  if (etagMatches(request.headers['if-none-match'], resource.etag)) return reply.code(304).send();
+
+  const ifRange = request.headers['if-range'];
+  const rangeAllowed = ifRange === undefined || ifRange.trim() === resource.etag;
+  const range = rangeAllowed ? parseRange(request.headers.range, resource.size) : null;
+
+  if (range === 'unsatisfiable') {
+    return reply
+      .code(416)
+      .header('content-range', `bytes */${resource.size}`)
+      .type('application/json')
+      .send({ code: 'RANGE_NOT_SATISFIABLE', message: `The file has ${resource.size} bytes` });
+  }
+  reply.type(resource.contentType);
+  const { start, end } = range ?? { start: 0, end: resource.size - 1 };
+  const length = Math.max(0, end - start + 1);
+  reply.header('content-length', length);
+  if (range) reply.code(206).header('content-range', `bytes ${start}-${end}/${resource.size}`);
+  if (request.method === 'HEAD' || length === 0) return reply.send();
+  return reply.send(resource.open(start, end));
+}

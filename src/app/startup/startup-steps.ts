@@ -1,0 +1,25 @@
+import type { StartupContext } from './startup-context';
+import type { StartupStep } from './startup-step';
+
+/**
+ * The start-up sequence, in its binding order: platform and splash, playback and cloud core, the credential
+ * store, the storage base directory, the UI language table, the box store with its record layouts, the boxes
+ * and the one-time migration. Each service guards its own initialisation, so a retry skips what completed.
+ */
+export const startupSteps: ReadonlyArray<StartupStep<StartupContext>> = [
+  {
+    name: 'bindPlatform',
+    // Keep the launch splash until the root has settled the content language.
+    run: ({ platform }) => platform.splash.preserve(),
+  },
+  {
+    name: 'initializeVideoPlayback',
+    // Playback uses the platform's own <video> element: there is no library to prepare.
+    run: () => undefined,
+  },
+  {
+    name: 'initializeCloudCore',
+    // No cloud platform is configured for this build; the step keeps its place in the order.
+    run: () => undefined,
+  },
+];

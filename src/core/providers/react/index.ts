@@ -1,0 +1,1 @@
+export { ProviderScope, useContainer, useRead, useWatch } from './provider-scope';

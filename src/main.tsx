@@ -1,0 +1,40 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { RootComposition } from './app/root/root-composition';
+import type { StartupContext } from './app/startup/startup-context';
+import { StartupFailureScreen } from './app/startup/startup-failure-screen';
+import { runStartup } from './app/startup/startup-step';
+import { startupSteps } from './app/startup/startup-steps';
+import { appConfig } from './core/config/config';
+import { platformProvider, ProviderContainer } from './core/providers';
+import { createPlatform } from './platform';
+import './theme/global.css';
+
+/** The entry point: runs the start-up sequence, then starts the interface (or shows why it could not). */
+async function main(root: Root): Promise<void> {
+  let context: StartupContext;
+  try {
+    context = { platform: createPlatform(), config: appConfig() };
+    await runStartup(startupSteps, context);
+  } catch (error) {
+    showFailure(root, error);
+    return;
+  }
+  const container = new ProviderContainer({ overrides: [platformProvider.overrideWithValue(context.platform)] });
+  root.render(
+    <StrictMode>
+      <RootComposition container={container} />
+    </StrictMode>,
+  );
+}
+
+function showFailure(root: Root, error: unknown): void {
+  document.getElementById('launch-splash')?.remove();
+  root.render(<StartupFailureScreen error={error} onRetry={() => main(root)} />);
+}
+
+setupIonicReact({ mode: 'md' });
+const element = document.getElementById('root');
+if (!element) throw new Error('index.html has no #root element.');
+void main(createRoot(element));

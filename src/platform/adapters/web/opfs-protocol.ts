@@ -1,0 +1,54 @@
+import type { FileStat } from '../../ports/file-system';
+
+/**
+ * The messages between `OpfsFileSystem` and its worker. Byte payloads travel as transferred `ArrayBuffer`s;
+ * every request carries an id that its response repeats.
+ */
+export type OpfsRequest =
+  | { readonly op: 'stat'; readonly path: string }
+  | { readonly op: 'mkdirs'; readonly path: string }
+  | { readonly op: 'list'; readonly path: string }
+  | { readonly op: 'touch'; readonly path: string }
+  | { readonly op: 'readFile'; readonly path: string }
+  | { readonly op: 'readRange'; readonly path: string; readonly offset: number; readonly length: number }
+  | { readonly op: 'writeFile'; readonly path: string; readonly data: ArrayBuffer }
+  | {
+      readonly op: 'writeAt';
+      readonly path: string;
+      readonly offset: number;
+      readonly data: ArrayBuffer;
+      readonly flush: boolean;
+    }
+  | { readonly op: 'truncate'; readonly path: string; readonly length: number }
+  | { readonly op: 'flush'; readonly path: string }
+  | { readonly op: 'close'; readonly path: string }
+  | { readonly op: 'rename'; readonly from: string; readonly to: string }
+  | { readonly op: 'remove'; readonly path: string };
+
+export type OpfsOp = OpfsRequest['op'];
+
+/** What each request answers. */
+export interface OpfsResults {
+  stat: FileStat | null;
+  mkdirs: undefined;
+  list: string[];
+  touch: undefined;
+  readFile: ArrayBuffer;
+  readRange: ArrayBuffer;
+  writeFile: undefined;
+  writeAt: undefined;
+  truncate: undefined;
+  flush: undefined;
+  close: undefined;
+  rename: undefined;
+  remove: undefined;
+}
+
+export interface OpfsRequestMessage {
+  readonly id: number;
+  readonly request: OpfsRequest;
+}
+
+export type OpfsResponseMessage =
+  | { readonly id: number; readonly ok: true; readonly value: OpfsResults[OpfsOp] }
+  | { readonly id: number; readonly ok: false; readonly name: string; readonly message: string };

@@ -1,0 +1,235 @@
+// The one dedicated worker behind `OpfsFileSystem`. It keeps a `FileSystemSyncAccessHandle` open per file it
+// reads or writes, so an append costs one synchronous write instead of the whole-file copy that
+// `createWritable` makes on every write. Requests run one at a time, in the order they arrive.
+
+import type { FileStat } from '../../ports/file-system';
+import { opfsKey, opfsSegments } from './opfs-path';
+import type { OpfsRequest, OpfsRequestMessage, OpfsResponseMessage, OpfsResults } from './opfs-protocol';
+
+/** Open handles are capped so that a long run over many files does not keep every one of them open. */
+const MAX_OPEN_HANDLES = 64;
+
+/** Open sync access handles by normalised path, least recently used first. */
+const handles = new Map<string, FileSystemSyncAccessHandle>();
+
+let rootPromise: Promise<FileSystemDirectoryHandle> | null = null;
+
+function root(): Promise<FileSystemDirectoryHandle> {
+  rootPromise ??= navigator.storage.getDirectory();
+  return rootPromise;
+}
+
+/** The folder at `segments`; the documents folder itself is created on first use. */
+async function folder(segments: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  let current = await root();
+  for (const [index, name] of segments.entries()) {
+    current = await current.getDirectoryHandle(name, { create: create || index === 0 });
+  }
+  return current;
+}
+
+function split(path: string): { parent: string[]; name: string } {
+  const segments = opfsSegments(path);
+  const name = segments.pop();
+  if (name === undefined || segments.length === 0) throw new Error(`Not a file path: "${path}"`);
+  return { parent: segments, name };
+}
+
+async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+  const { parent, name } = split(path);
+  return (await folder(parent, false)).getFileHandle(name, { create });
+}
+
+/** The cached sync access handle of `path`, opened (and the file created) when needed. */
+async function syncHandle(path: string): Promise<FileSystemSyncAccessHandle> {
+  const key = opfsKey(path);
+  const cached = handles.get(key);
+  if (cached !== undefined) {
+    handles.delete(key);
+    handles.set(key, cached);
+    return cached;
+  }
+  const handle = await (await fileHandle(path, true)).createSyncAccessHandle();
+  handles.set(key, handle);
+  if (handles.size > MAX_OPEN_HANDLES) {
+    const oldest = handles.keys().next();
+    if (oldest.done !== true) {
+      handles.get(oldest.value)?.close();
+      handles.delete(oldest.value);
+    }
+  }
+  return handle;
+}
+
+/** Closes the handles of `path` and of everything below it: renaming or removing an entry needs them closed. */
+function closeHandles(path: string): void {
+  const key = opfsKey(path);
+  for (const [openKey, handle] of handles) {
+    if (openKey === key || openKey.startsWith(`${key}/`)) {
+      handle.close();
+      handles.delete(openKey);
+    }
+  }
+}
+
+function isNamed(error: unknown, ...names: string[]): boolean {
+  return error instanceof DOMException && names.includes(error.name);
+}
+
+function readBytes(handle: FileSystemSyncAccessHandle, offset: number, length: number): ArrayBuffer {
+  const size = handle.getSize();
+  const count = Math.max(0, Math.min(length, size - offset));
+  const bytes = new Uint8Array(count);
+  let filled = 0;
+  while (filled < count) {
+    const read = handle.read(bytes.subarray(filled), { at: offset + filled });
+    if (read === 0) break;
+    filled += read;
+  }
+  return filled === count ? bytes.buffer : bytes.slice(0, filled).buffer;
+}
+
+function writeBytes(handle: FileSystemSyncAccessHandle, offset: number, data: ArrayBuffer): void {
+  const bytes = new Uint8Array(data);
+  let written = 0;
+  while (written < bytes.length) {
+    const count = handle.write(bytes.subarray(written), { at: offset + written });
+    if (count === 0) throw new Error(`Wrote ${written} of ${bytes.length} bytes`);
+    written += count;
+  }
+}
+
+async function stat(path: string): Promise<FileStat | null> {
+  const segments = opfsSegments(path);
+  const open = handles.get(opfsKey(path));
+  if (open !== undefined) return { kind: 'file', size: open.getSize() };
+  if (segments.length === 1) return { kind: 'directory', size: 0 };
+  const name = segments.pop() ?? '';
+  try {
+    const parent = await folder(segments, false);
+    try {
+      const file = await (await parent.getFileHandle(name)).getFile();
+      return { kind: 'file', size: file.size };
+    } catch (error) {
+      if (!isNamed(error, 'TypeMismatchError')) throw error;
+      await parent.getDirectoryHandle(name);
+      return { kind: 'directory', size: 0 };
+    }
+  } catch (error) {
+    if (isNamed(error, 'NotFoundError', 'TypeMismatchError')) return null;
+    throw error;
+  }
+}
+
+async function list(path: string): Promise<string[]> {
+  const names: string[] = [];
+  for await (const name of (await folder(opfsSegments(path), false)).keys()) names.push(name);
+  return names;
+}
+
+async function rename(from: string, to: string): Promise<void> {
+  closeHandles(from);
+  closeHandles(to);
+  const source = split(from);
+  const target = split(to);
+  const sourceFolder = await folder(source.parent, false);
+  const entry = await sourceFolder.getFileHandle(source.name).catch(async (error: unknown) => {
+    if (isNamed(error, 'TypeMismatchError')) return sourceFolder.getDirectoryHandle(source.name);
+    throw error;
+  });
+  if (entry.move === undefined) throw new Error('This browser cannot rename files in its private file system');
+  await entry.move(await folder(target.parent, false), target.name);
+}
+
+async function remove(path: string): Promise<void> {
+  closeHandles(path);
+  const { parent, name } = split(path);
+  try {
+    await (await folder(parent, false)).removeEntry(name, { recursive: true });
+  } catch (error) {
+    if (!isNamed(error, 'NotFoundError')) throw error;
+  }
+}
+
+type Answer = { value: OpfsResults[keyof OpfsResults]; transfer: Transferable[] };
+
+async function answer(request: OpfsRequest): Promise<Answer> {
+  const none: Answer = { value: undefined, transfer: [] };
+  switch (request.op) {
+    case 'stat':
+      return { value: await stat(request.path), transfer: [] };
+    case 'mkdirs':
+      await folder(opfsSegments(request.path), true);
+      return none;
+    case 'list':
+      return { value: await list(request.path), transfer: [] };
+    case 'touch':
+      await fileHandle(request.path, true);
+      return none;
+    case 'readFile': {
+      // A missing file is an error here, not a new empty file.
+      if (!handles.has(opfsKey(request.path))) await fileHandle(request.path, false);
+      const buffer = readBytes(await syncHandle(request.path), 0, Number.MAX_SAFE_INTEGER);
+      return { value: buffer, transfer: [buffer] };
+    }
+    case 'readRange': {
+      if (!handles.has(opfsKey(request.path))) await fileHandle(request.path, false);
+      const buffer = readBytes(await syncHandle(request.path), request.offset, request.length);
+      return { value: buffer, transfer: [buffer] };
+    }
+    case 'writeFile': {
+      const handle = await syncHandle(request.path);
+      handle.truncate(0);
+      writeBytes(handle, 0, request.data);
+      handle.flush();
+      return none;
+    }
+    case 'writeAt': {
+      const handle = await syncHandle(request.path);
+      writeBytes(handle, request.offset, request.data);
+      if (request.flush) handle.flush();
+      return none;
+    }
+    case 'truncate': {
+      if (!handles.has(opfsKey(request.path))) await fileHandle(request.path, false);
+      (await syncHandle(request.path)).truncate(request.length);
+      return none;
+    }
+    case 'flush':
+      handles.get(opfsKey(request.path))?.flush();
+      return none;
+    case 'close':
+      closeHandles(request.path);
+      return none;
+    case 'rename':
+      await rename(request.from, request.to);
+      return none;
+    case 'remove':
+      await remove(request.path);
+      return none;
+  }
+}
+
+function describe(request: OpfsRequest): string {
+  return request.op === 'rename' ? `rename ${request.from} → ${request.to}` : `${request.op} ${request.path}`;
+}
+
+let queue: Promise<void> = Promise.resolve();
+
+self.addEventListener('message', (event: MessageEvent<OpfsRequestMessage>) => {
+  const { id, request } = event.data;
+  queue = queue.then(async () => {
+    let response: OpfsResponseMessage;
+    let transfer: Transferable[] = [];
+    try {
+      const result = await answer(request);
+      response = { id, ok: true, value: result.value };
+      transfer = result.transfer;
+    } catch (error) {
+      const name = error instanceof Error ? error.name : 'Error';
+      const message = error instanceof Error ? error.message : String(error);
+      response = { id, ok: false, name, message: `${describe(request)}: ${message}` };
+    }
+    self.postMessage(response, { transfer });
+  });
+});
