@@ -44,7 +44,7 @@ export default tseslint.config(
     plugins: { import: importPlugin, 'react-hooks': reactHooks },
     languageOptions: { parserOptions: { ecmaVersion: 'latest', sourceType: 'module' } },
     settings: {
-      'import/resolver': { typescript: { project: ['./tsconfig.json', './tsconfig.node.json'] }, node: true },
+      'import/resolver': { typescript: { project: ['./tsconfig.json', './tsconfig.node.json'], noWarnOnMultipleProjects: true }, node: true },
       'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
     rules: {

@@ -133,12 +133,46 @@ async function rename(from: string, to: string): Promise<void> {
   const source = split(from);
   const target = split(to);
   const sourceFolder = await folder(source.parent, false);
-  const entry = await sourceFolder.getFileHandle(source.name).catch(async (error: unknown) => {
-    if (isNamed(error, 'TypeMismatchError')) return sourceFolder.getDirectoryHandle(source.name);
-    throw error;
-  });
-  if (entry.move === undefined) throw new Error('This browser cannot rename files in its private file system');
-  await entry.move(await folder(target.parent, false), target.name);
+  const targetFolder = await folder(target.parent, false);
+  try {
+    const file = await sourceFolder.getFileHandle(source.name);
+    if (file.move === undefined) throw new Error('This browser cannot rename files in its private file system');
+    await file.move(targetFolder, target.name);
+  } catch (error) {
+    if (!isNamed(error, 'TypeMismatchError')) throw error;
+    await moveFolder(await sourceFolder.getDirectoryHandle(source.name), targetFolder, target.name);
+    await sourceFolder.removeEntry(source.name, { recursive: true });
+  }
+}
+
+/**
+ * Chromium moves files but not folders, so a folder moves entry by entry into a new folder of the target name
+ * (which may exist only when empty). Not atomic: a crash midway leaves the entries split between the two.
+ */
+async function moveFolder(
+  source: FileSystemDirectoryHandle,
+  targetParent: FileSystemDirectoryHandle,
+  name: string,
+): Promise<void> {
+  const existing = await targetParent.getFileHandle(name).then(
+    () => 'file',
+    (error: unknown) => (isNamed(error, 'TypeMismatchError') ? 'folder' : null),
+  );
+  if (existing === 'file') throw new Error('Cannot replace a file with a folder');
+  const target = await targetParent.getDirectoryHandle(name, { create: true });
+  if (existing === 'folder' && !(await target.keys().next()).done) throw new Error('Target folder is not empty');
+  const names: string[] = [];
+  for await (const entryName of source.keys()) names.push(entryName);
+  for (const entryName of names) {
+    try {
+      const file = await source.getFileHandle(entryName);
+      if (file.move === undefined) throw new Error('This browser cannot rename files in its private file system');
+      await file.move(target, entryName);
+    } catch (error) {
+      if (!isNamed(error, 'TypeMismatchError')) throw error;
+      await moveFolder(await source.getDirectoryHandle(entryName), target, entryName);
+    }
+  }
 }
 
 async function remove(path: string): Promise<void> {

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { AppLogger } from '../../core/utils/app-logger';
+import { runStartup, StartupError, type StartupStep } from './startup-step';
+import { startupSteps } from './startup-steps';
+
+describe('start-up sequence', () => {
+  it('keeps its binding order', () => {
+    expect(startupSteps.map((step) => step.name)).toEqual([
+      'bindPlatform',
+      'initializeVideoPlayback',
+      'initializeCloudCore',
+    ]);
+  });
+
+  it('runs steps one after the other and stops at the first failure', async () => {
+    const lines: string[] = [];
+    const restore = AppLogger.capture((_level, line) => lines.push(line));
+    const ran: string[] = [];
+    const step = (name: string, fail = false): StartupStep<null> => ({
+      name,
+      run: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        ran.push(name);
+        if (fail) throw new Error('disk full');
+      },
+    });
+    try {
+      const failure = await runStartup([step('a'), step('b', true), step('c')], null).catch((error: unknown) => error);
+      expect(ran).toEqual(['a', 'b']);
+      expect(failure).toBeInstanceOf(StartupError);
+      expect((failure as StartupError).step).toBe('b');
+      expect(lines.some((line) => line.includes('Start-up stopped at b'))).toBe(true);
+    } finally {
+      restore();
+    }
+  });
+});
