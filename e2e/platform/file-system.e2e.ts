@@ -28,7 +28,9 @@ test('every file system case passes in Chromium', async ({ page }) => {
 
   const failed = results.filter((result) => !result.ok);
   expect(failed, failed.map((f) => `${f.suite} / ${f.name}: ${f.message}`).join('\n')).toEqual([]);
-  const opfsNames = results.filter((result) => result.suite === 'opfs').map((result) => result.name);
-  expect(opfsNames).toEqual(fileSystemContract.map((contractCase) => contractCase.name));
+  for (const suite of ['opfs', 'capacitor']) {
+    const names = results.filter((result) => result.suite === suite).map((result) => result.name);
+    expect(names, suite).toEqual(fileSystemContract.map((contractCase) => contractCase.name));
+  }
   expect(errors).toEqual([]);
 });

@@ -43,6 +43,8 @@ export async function startHarnessServer(): Promise<HarnessServer> {
       headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
     },
     worker: { format: 'es' },
+    // Bundled up front, so that discovering them on first load does not reload the page mid-run.
+    optimizeDeps: { include: ['@capacitor/core', '@capacitor/filesystem', '@capacitor/preferences'] },
   });
   await server.listen();
   return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };

@@ -12,6 +12,8 @@ export interface TokenClaims {
   readonly exp: number;
   /** Issue stamp in milliseconds, strictly increasing per server; lets an operator revoke everything issued so far. */
   readonly jti: string;
+  /** UI language of the sign-in, for messages of the next step. */
+  readonly lang?: string;
 }
 
 export type TokenCheck =
@@ -46,11 +48,11 @@ export class TokenService {
     private readonly now: () => number = Date.now,
   ) {}
 
-  issue(sub: string, kind: TokenKind, ttlSeconds: number): string {
+  issue(sub: string, kind: TokenKind, ttlSeconds: number, lang?: string): string {
     const stamp = Math.max(this.now(), this.lastStamp + 1);
     this.lastStamp = stamp;
     const iat = Math.floor(stamp / 1000);
-    const claims: TokenClaims = { sub, kind, iat, exp: iat + ttlSeconds, jti: String(stamp) };
+    const claims: TokenClaims = { sub, kind, iat, exp: iat + ttlSeconds, jti: String(stamp), ...(lang ? { lang } : {}) };
     const body = `${HEADER}.${base64url(JSON.stringify(claims))}`;
     return `${body}.${this.sign(body)}`;
   }

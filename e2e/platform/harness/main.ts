@@ -1,5 +1,6 @@
 // The page that runs the platform adapters inside Chromium for the browser contract run and the benchmark.
 
+import { CapacitorFileSystem } from '../../../src/platform/adapters/capacitor/capacitor-file-system';
 import { OpfsFileSystem } from '../../../src/platform/adapters/web/opfs-file-system';
 import { fileSystemContract, type ContractCase } from '../../../src/platform/contract/file-system-contract';
 import type { FileSystem } from '../../../src/platform/ports/file-system';
@@ -54,6 +55,9 @@ const harness: HarnessApi = {
     const results = [
       ...(await runSuite('opfs', opfs, fileSystemContract)),
       ...(await runSuite('opfs-only', opfs, opfsCases)),
+      // The phone adapter over the file plugin's web implementation: the same code paths apart from the
+      // plugin's native side.
+      ...(await runSuite('capacitor', new CapacitorFileSystem(), fileSystemContract)),
     ];
     await opfs.close();
     return results;

@@ -51,8 +51,9 @@ export function sendRanged(request: FastifyRequest, reply: FastifyReply, resourc
 
   if (etagMatches(request.headers['if-none-match'], resource.etag)) return reply.code(304).send();
 
+  // A range is sent only while the client's copy is still the current one.
   const ifRange = request.headers['if-range'];
-  const rangeAllowed = ifRange === undefined || ifRange.trim() === resource.etag;
+  const rangeAllowed = ifRange === undefined || String(ifRange).trim() === resource.etag;
   const range = rangeAllowed ? parseRange(request.headers.range, resource.size) : null;
 
   if (range === 'unsatisfiable') {

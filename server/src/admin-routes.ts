@@ -1,0 +1,60 @@
+// Operator routes for tests: fault rules, token expiry, withdrawals and the received ratings.
+// They answer only requests from this machine (loopback addresses); anyone else gets 404.
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from './context.ts';
+import { type FaultRule, validateFaultRule } from './faults.ts';
+import { sendBadRequest } from './http-helpers.ts';
+
+export const ADMIN_PREFIX = '/__admin/';
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address);
+}
+
+export function registerAdminRoutes(app: FastifyInstance, context: ServerContext): void {
+  app.register(
+    async (admin) => {
+      admin.addHook('onRequest', async (request, reply) => {
+        if (!isLoopback(request.socket.remoteAddress)) return reply.code(404).send({ code: 'NOT_FOUND', message: 'Not found' });
+      });
+
+      admin.post('/reset', async () => {
+        context.faults.clear();
+        context.tokens.clearExpiry();
+        context.state.reset();
+        return { ok: true };
+      });
+
+      admin.get('/faults', async () => context.faults.list());
+      admin.post('/faults', async (request, reply) => {
+        const problem = validateFaultRule(request.body);
+        if (problem) return sendBadRequest(reply, problem);
+        context.faults.add(request.body as FaultRule);
+        return { ok: true, rules: context.faults.list().length };
+      });
+      admin.delete('/faults', async () => {
+        context.faults.clear();
+        return { ok: true };
+      });
+
+      admin.post('/expire-tokens', async () => {
+        context.tokens.expireAllIssued();
+        return { ok: true };
+      });
+
+      admin.get('/withdrawals', async () => [...context.state.withdrawn]);
+      admin.post('/withdrawals', async (request, reply) => {
+        const ids = (request.body as { ids?: unknown } | null)?.ids;
+        if (!Array.isArray(ids) || !ids.every((id): id is string => typeof id === 'string')) {
+          return sendBadRequest(reply, 'The body must be {"ids": [text, …]}');
+        }
+        for (const id of ids) context.state.withdrawn.add(id);
+        return { ok: true, withdrawn: [...context.state.withdrawn] };
+      });
+
+      admin.get('/evaluations', async () => context.state.evaluations);
+    },
+    { prefix: ADMIN_PREFIX.slice(0, -1) },
+  );
+}

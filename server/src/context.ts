@@ -1,0 +1,56 @@
+// What every route group of the server shares: settings, tokens, fault rules, run-time state and content.
+import { DemoContent } from './demo/content.ts';
+import { FaultRegistry } from './faults.ts';
+import { MediaFiles } from './media/media-files.ts';
+import type { ServerSettings } from './settings.ts';
+import { TokenService } from './tokens.ts';
+
+/** State that tests change and reset through the admin routes. */
+export class RunState {
+  /** Record ids ("ko11") answered as withdrawn and left out of every list. */
+  readonly withdrawn = new Set<string>();
+  /** Bodies received by the evaluation endpoint, in order. */
+  readonly evaluations: unknown[] = [];
+  /** Wrong personal passwords per step-1 token. */
+  readonly pinFailures = new Map<string, number>();
+  /** Step-1 tokens already used for a successful sign-in. */
+  readonly usedStep1Tokens = new Set<string>();
+
+  reset(): void {
+    this.withdrawn.clear();
+    this.evaluations.length = 0;
+    this.pinFailures.clear();
+    this.usedStep1Tokens.clear();
+  }
+}
+
+export class ServerContext {
+  readonly tokens: TokenService;
+  readonly faults = new FaultRegistry();
+  readonly state = new RunState();
+  readonly media: MediaFiles;
+  private resolvedUrl: string | null;
+  private demo: DemoContent | null = null;
+
+  constructor(readonly settings: ServerSettings) {
+    this.tokens = new TokenService(settings.signingKey);
+    this.media = new MediaFiles(settings.mediaDir);
+    this.resolvedUrl = settings.publicUrl;
+  }
+
+  /** The address under which the app reaches this server (known once it listens). */
+  get publicUrl(): string {
+    if (this.resolvedUrl === null) throw new Error('The public address is known only once the server listens');
+    return this.resolvedUrl;
+  }
+
+  /** Sets the public address from the listening address, unless the settings fix it. */
+  listeningAt(address: string): void {
+    this.resolvedUrl ??= address.replace(/\/+$/, '');
+  }
+
+  get content(): DemoContent {
+    this.demo ??= new DemoContent(this.publicUrl, this.settings.cardDeckCount);
+    return this.demo;
+  }
+}

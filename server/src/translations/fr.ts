@@ -1,0 +1,13 @@
+// French texts (partial: keys missing here show as the key itself).
+export const fr: Readonly<Record<string, string>> = {
+  str_cancel: 'Annuler',
+  str_login: 'Se connecter',
+  str_logout: 'Se déconnecter',
+  str_password: 'Mot de passe',
+  str_setting: 'Réglages',
+  str_확인: 'OK',
+  KIVO_영상: 'Vidéos',
+  map_카드: 'Cartes',
+  map_함께: 'Ensemble',
+  map_명: '{} personnes',
+};

@@ -1,0 +1,321 @@
+import { AxiosError, CanceledError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { FileSystem, FileWriteStream } from '../../platform/ports/file-system';
+import { customDioProvider } from '../http/custom-dio';
+import { platformProvider, provider } from '../providers';
+import { AppLogger } from '../utils/app-logger';
+import { PathResolver } from './path-resolver';
+import { containedPath, safeName, safeRelativeSegments } from './safe-name';
+
+/** A download fails when no byte has arrived for this long (the request time-out would cut long bodies). */
+export const DOWNLOAD_STALL_TIMEOUT_MS = 30_000;
+
+/** Bytes gathered before one write to the file system: fewer, larger writes; memory stays bounded. */
+const WRITE_BATCH_BYTES = 512 * 1024;
+
+/** The folder, under the base directory, where downloads are written until they are complete. */
+export const DOWNLOAD_TEMP_FOLDER = '.downloads';
+
+/** Called as data arrives: bytes received so far and the expected total (-1 when the server gave none). */
+export type DownloadProgress = (received: number, total: number) => void;
+
+export interface FileManagerOptions {
+  /** The base directory; by default the one `PathResolver` resolved at start-up. */
+  readonly baseDir?: string;
+  readonly stallTimeoutMs?: number;
+}
+
+/**
+ * The one object through which downloaded contents are fetched, listed, measured and deleted, under the
+ * storage base directory. Downloads go through the shared client (credential, headers, time-to-live check),
+ * stream the body to the file system chunk by chunk, write to a temporary file that takes its final name only
+ * when complete, and share one cancellation handle that `cancel()` fires and replaces.
+ *
+ * Every relative path and file name is checked by `safeName` and every resolved path must stay inside the base
+ * directory; a name that could leave it is refused with `UnsafePathError`.
+ */
+export class FileManager {
+  private cancellation = new AbortController();
+  private readonly running = new Map<AbortSignal, Set<Promise<unknown>>>();
+  private readonly stallTimeoutMs: number;
+  private sequence = 0;
+  private sweptTemporaryFiles: Promise<void> | null = null;
+
+  constructor(
+    private readonly dio: AxiosInstance,
+    private readonly fileSystem: FileSystem,
+    private readonly options: FileManagerOptions = {},
+  ) {
+    this.stallTimeoutMs = options.stallTimeoutMs ?? DOWNLOAD_STALL_TIMEOUT_MS;
+  }
+
+  private get baseDir(): string {
+    return this.options.baseDir ?? PathResolver.basePath;
+  }
+
+  /** The base directory followed by the relative path ("/" + id + "/card"). */
+  getSaveDirPath(relativePath: string): string {
+    const segments = safeRelativeSegments(relativePath);
+    const path = segments.length === 0 ? this.baseDir : `${this.baseDir}/${segments.join('/')}`;
+    return containedPath(this.baseDir, path, { allowBase: true });
+  }
+
+  /** `getSaveDirPath(relativePath)` + "/" + the file name. */
+  getFilePath(relativePath: string, fileName: string): string {
+    return containedPath(this.baseDir, `${this.getSaveDirPath(relativePath)}/${safeName(fileName)}`);
+  }
+
+  /**
+   * Downloads `url` into `getFilePath(relativePath, fileName)`, replacing a file of that name, and answers
+   * relative path + "/" + file name. A cancelled, failed or stalled download fails with the client's failure
+   * (of the cancellation kind after `cancel()`) and leaves nothing behind.
+   */
+  download(fileName: string, relativePath: string, url: string, onProgress?: DownloadProgress): Promise<string> {
+    const signal = this.cancellation.signal;
+    const work = this.runDownload(fileName, relativePath, url, signal, onProgress);
+    let group = this.running.get(signal);
+    if (group === undefined) this.running.set(signal, (group = new Set()));
+    group.add(work);
+    const forget = () => {
+      group.delete(work);
+      if (group.size === 0) this.running.delete(signal);
+    };
+    work.then(forget, forget);
+    return work;
+  }
+
+  /**
+   * Cancels every download in progress and takes a new handle for later downloads; waits until the cancelled
+   * ones have removed what they wrote.
+   */
+  async cancel(): Promise<void> {
+    const previous = this.cancellation;
+    this.cancellation = new AbortController();
+    previous.abort(new CanceledError('Download cancelled'));
+    const cancelled = this.running.get(previous.signal);
+    if (cancelled) await Promise.allSettled([...cancelled]);
+  }
+
+  /** Absolute paths of the folder's entries, not recursive; empty (and silent) when the folder does not exist. */
+  async getFiles(relativePath: string): Promise<string[]> {
+    try {
+      const folder = this.getSaveDirPath(relativePath);
+      const info = await this.fileSystem.stat(folder);
+      if (info === null || info.kind !== 'directory') return [];
+      const names = await this.fileSystem.list(folder);
+      return names.map((name) => `${folder}/${name}`);
+    } catch (error) {
+      console.error('FileManager - getFiles 메소드 에러', error);
+      return [];
+    }
+  }
+
+  /** Deletes the folder with everything in it; true unless the deletion failed (a missing folder is true). */
+  async deleteFolder(absolutePath: string): Promise<boolean> {
+    try {
+      await this.fileSystem.remove(containedPath(this.baseDir, absolutePath));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Whether a file exists at that path. */
+  async existFile(absolutePath: string): Promise<boolean> {
+    const info = await this.fileSystem.stat(containedPath(this.baseDir, absolutePath));
+    return info !== null && info.kind === 'file';
+  }
+
+  /** The file's size in bytes; fails when there is no file there. */
+  async getFileSize(absolutePath: string): Promise<number> {
+    const path = containedPath(this.baseDir, absolutePath);
+    const info = await this.fileSystem.stat(path);
+    if (info === null || info.kind !== 'file') throw new Error(`No file at ${path}`);
+    return info.size;
+  }
+
+  private async runDownload(
+    fileName: string,
+    relativePath: string,
+    url: string,
+    cancelSignal: AbortSignal,
+    onProgress: DownloadProgress | undefined,
+  ): Promise<string> {
+    const folder = this.getSaveDirPath(relativePath);
+    const target = this.getFilePath(relativePath, fileName);
+    const tempFolder = `${this.baseDir}/${DOWNLOAD_TEMP_FOLDER}`;
+    const temporary = `${tempFolder}/${Date.now().toString(36)}-${(++this.sequence).toString(36)}.part`;
+
+    // One controller per download: it ends the request on the shared cancellation or on a stall, with the
+    // failure the caller then receives.
+    const abort = new AbortController();
+    const onCancel = () => abort.abort(cancelSignal.reason ?? new CanceledError('Download cancelled'));
+    if (cancelSignal.aborted) onCancel();
+    else cancelSignal.addEventListener('abort', onCancel, { once: true });
+    const stall = new StallTimer(this.stallTimeoutMs, () =>
+      abort.abort(new AxiosError(`Download stalled: no data for ${this.stallTimeoutMs} ms`, AxiosError.ETIMEDOUT)),
+    );
+
+    let stream: FileWriteStream | null = null;
+    try {
+      await this.sweepTemporaryFiles(tempFolder);
+      await this.fileSystem.mkdirs(folder);
+      await this.fileSystem.mkdirs(tempFolder);
+      stall.restart();
+      const response: AxiosResponse<unknown> = await this.dio.get(url, {
+        responseType: 'stream',
+        timeout: 0,
+        signal: abort.signal,
+      });
+      const body = response.data;
+      if (!(body instanceof ReadableStream)) throw new Error('The download answer has no readable body');
+      const total = contentLength(response);
+      stream = await this.fileSystem.openWriteStream(temporary);
+      const received = await this.copy(body as ReadableStream<Uint8Array>, stream, abort.signal, stall, (count) =>
+        onProgress?.(count, total),
+      );
+      if (total >= 0 && received < total && !isEncoded(response)) {
+        throw new AxiosError(`Download ended after ${received} of ${total} bytes`, AxiosError.ERR_NETWORK);
+      }
+      stall.stop();
+      await stream.close();
+      stream = null;
+      await this.fileSystem.rename(temporary, target);
+      return `${relativePath}/${fileName}`;
+    } catch (error) {
+      const failure = abort.signal.aborted ? (abort.signal.reason as unknown) : error;
+      await this.discard(stream, temporary);
+      AppLogger.w(`Download failed: ${fileName} into ${relativePath}: ${describe(failure)}`);
+      throw failure;
+    } finally {
+      stall.stop();
+      cancelSignal.removeEventListener('abort', onCancel);
+    }
+  }
+
+  /** Streams the body into the file in batches; answers the number of bytes received. */
+  private async copy(
+    body: ReadableStream<Uint8Array>,
+    stream: FileWriteStream,
+    signal: AbortSignal,
+    stall: StallTimer,
+    onProgress: (received: number) => void,
+  ): Promise<number> {
+    const reader = body.getReader();
+    const batch: Uint8Array[] = [];
+    let batchBytes = 0;
+    let received = 0;
+    const flush = async () => {
+      if (batchBytes === 0) return;
+      const chunk = batch.length === 1 ? batch[0]! : concat(batch, batchBytes);
+      batch.length = 0;
+      batchBytes = 0;
+      await stream.write(chunk);
+    };
+    try {
+      for (;;) {
+        // Errors raised while the body is read never reach the client's interceptors: they are handled here.
+        const { done, value } = await reader.read();
+        if (signal.aborted) throw signal.reason;
+        if (done) break;
+        stall.restart();
+        received += value.byteLength;
+        batch.push(value);
+        batchBytes += value.byteLength;
+        if (batchBytes >= WRITE_BATCH_BYTES) await flush();
+        onProgress(received);
+      }
+      await flush();
+      return received;
+    } catch (error) {
+      reader.cancel().catch(() => undefined);
+      throw error;
+    } finally {
+      reader.releaseLock();
+    }
+  }
+
+  private async discard(stream: FileWriteStream | null, temporary: string): Promise<void> {
+    try {
+      if (stream) await stream.abort();
+    } catch (error) {
+      AppLogger.w(`Download clean-up could not close ${temporary}: ${describe(error)}`);
+    }
+    try {
+      await this.fileSystem.remove(temporary);
+    } catch (error) {
+      AppLogger.w(`Download clean-up could not remove ${temporary}: ${describe(error)}`);
+    }
+  }
+
+  /** Temporary files left by a run that ended mid-download are removed before this run's first download. */
+  private sweepTemporaryFiles(tempFolder: string): Promise<void> {
+    this.sweptTemporaryFiles ??= this.fileSystem.remove(tempFolder).catch((error: unknown) => {
+      AppLogger.w(`Could not remove old temporary downloads: ${describe(error)}`);
+    });
+    return this.sweptTemporaryFiles;
+  }
+}
+
+/** Fires `onStall` when `restart` has not been called for `timeoutMs`. */
+class StallTimer {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private lastActivity = 0;
+
+  constructor(
+    private readonly timeoutMs: number,
+    private readonly onStall: () => void,
+  ) {}
+
+  // Re-arming a timer for every chunk would cost more than the chunk; the timer instead checks, when it
+  // fires, how long ago the last activity was and re-arms for the rest.
+  restart(): void {
+    this.lastActivity = Date.now();
+    if (this.timer === null) this.arm(this.timeoutMs);
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private arm(delay: number): void {
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      const idle = Date.now() - this.lastActivity;
+      if (idle >= this.timeoutMs) this.onStall();
+      else this.arm(this.timeoutMs - idle);
+    }, delay);
+  }
+}
+
+function contentLength(response: AxiosResponse<unknown>): number {
+  const header: unknown = response.headers['content-length'];
+  const value = typeof header === 'string' || typeof header === 'number' ? Number(header) : Number.NaN;
+  return Number.isSafeInteger(value) && value >= 0 ? value : -1;
+}
+
+/** A compressed answer's length counts the compressed bytes, not those the body yields. */
+function isEncoded(response: AxiosResponse<unknown>): boolean {
+  const encoding: unknown = response.headers['content-encoding'];
+  return typeof encoding === 'string' && encoding !== '' && encoding.toLowerCase() !== 'identity';
+}
+
+function concat(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  const joined = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    joined.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return joined;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The one file manager of the app. */
+export const fileManagerProvider = provider(
+  (ref) => new FileManager(ref.read(customDioProvider), ref.read(platformProvider).fileSystem),
+  { name: 'fileManagerProvider' },
+);

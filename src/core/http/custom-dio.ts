@@ -1,0 +1,86 @@
+import axios, { type AxiosInstance } from 'axios';
+import { appConfig } from '../config/config';
+import { provider } from '../providers';
+import { AppLogger } from '../utils/app-logger';
+import { AuthInterceptor } from './auth-interceptor';
+import { NotModifiedInterceptor } from './not-modified-interceptor';
+import { RequestLogger } from './request-logger';
+
+/** How long a request may take, in milliseconds (connect, send and receive together). */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export interface CustomDioOptions {
+  /** The API server; request paths are relative to it. */
+  readonly baseUrl: string;
+  /** The "X-Timezone" header; by default the device's short time-zone name, taken once here. */
+  readonly timeZone?: string;
+  /** Whether the request logger runs; by default in development builds. */
+  readonly logRequests?: boolean;
+  /** Origins besides the API server's that may receive the member's credential (a content host). */
+  readonly credentialOrigins?: readonly string[];
+}
+
+/**
+ * The one HTTP client of the API server. Every request carries the JSON content type, the platform and the
+ * device's time zone; statuses 200 to 299 and 304 are accepted (a 304 then becomes a failure of its own).
+ *
+ * Interceptor order: requests pass `AuthInterceptor`, then the logger; responses pass `NotModifiedInterceptor`,
+ * then the logger; failures pass `AuthInterceptor.onError`, then the logger.
+ *
+ * The time-out covers the whole exchange, body included, which suits JSON answers; downloads turn it off and
+ * watch for a stalled body themselves (see `FileManager`).
+ */
+export class CustomDio {
+  private constructor() {}
+
+  static create(options: CustomDioOptions): AxiosInstance {
+    const client = axios.create({
+      baseURL: options.baseUrl,
+      adapter: 'fetch',
+      timeout: REQUEST_TIMEOUT_MS,
+      headers: {
+        'Content-Type': 'application/json',
+        'X-Platform': 'android',
+        'X-Timezone': options.timeZone ?? localTimeZoneName(),
+      },
+      validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
+      responseType: 'json',
+    });
+
+    const auth = new AuthInterceptor({ baseUrl: options.baseUrl, credentialOrigins: options.credentialOrigins });
+    const notModified = new NotModifiedInterceptor();
+    const logger = options.logRequests ?? AppLogger.enabled ? new RequestLogger() : null;
+
+    // axios runs request interceptors in the order they are added, and response handlers likewise; a
+    // rejection raised by one response handler reaches the error handlers added after it.
+    client.interceptors.request.use((request) => auth.onRequest(request));
+    if (logger) client.interceptors.request.use((request) => logger.onRequest(request));
+    client.interceptors.response.use(undefined, (failure: unknown) => auth.onError(failure));
+    client.interceptors.response.use((response) => notModified.onResponse(response));
+    if (logger) {
+      client.interceptors.response.use(
+        (response) => logger.onResponse(response),
+        (failure: unknown) => logger.onError(failure),
+      );
+    }
+    return client;
+  }
+}
+
+/** The device's local time-zone name as a short, header-safe abbreviation ("KST" style, or "GMT+9"). */
+export function localTimeZoneName(): string {
+  try {
+    const part = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' })
+      .formatToParts(new Date())
+      .find((piece) => piece.type === 'timeZoneName');
+    const name = part?.value ?? 'UTC';
+    return /^[\x20-\x7e]+$/.test(name) ? name : 'UTC';
+  } catch {
+    return 'UTC';
+  }
+}
+
+/** The shared client, created on first use and kept for the whole run. */
+export const customDioProvider = provider<AxiosInstance>(() => CustomDio.create({ baseUrl: appConfig().apiBaseUrl }), {
+  name: 'customDioProvider',
+});

@@ -1,0 +1,237 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import type { FileLock, FileStat, FileSystem, FileWriteStream } from '../../ports/file-system';
+import { base64ToBytes, bytesToBase64 } from './base64';
+
+/** How the phone adapter is set up; tests and the browser give their own plugin or platform. */
+export interface CapacitorFileSystemOptions {
+  readonly plugin?: FilesystemPlugin;
+  /** The app-private files directory by default (on iOS the app's Documents folder). */
+  readonly directory?: Directory;
+  /** The plugin's web implementation ignores read offsets and reports sizes of base64 text. */
+  readonly web?: boolean;
+}
+
+/**
+ * The file system port on a phone, over the native file plugin. Limits of the plugin, and what this adapter
+ * does about them:
+ * - no positional write: `writeAt` appends at the end, pads with zeros past it, and rewrites the file to
+ *   change bytes inside it; `truncate` rewrites the kept part;
+ * - no flush: a write is as durable as the plugin leaves it when its call returns;
+ * - locks are held in this app process only (a phone runs one instance of the app);
+ * - changes run one at a time, since several of them read before they write.
+ * Binary data crosses the bridge as base64 text.
+ */
+export class CapacitorFileSystem implements FileSystem {
+  private static readonly heldLocks = new Set<string>();
+  private readonly plugin: FilesystemPlugin;
+  private readonly directory: Directory;
+  private readonly web: boolean;
+  private root: Promise<string> | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(options: CapacitorFileSystemOptions = {}) {
+    this.plugin = options.plugin ?? Filesystem;
+    this.directory = options.directory ?? Directory.Data;
+    this.web = options.web ?? Capacitor.getPlatform() === 'web';
+  }
+
+  documentsDirectory(): Promise<string> {
+    this.root ??= this.plugin.getUri({ directory: this.directory, path: '' }).then(({ uri }) => {
+      const path = decodeURIComponent(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
+      return path.startsWith('/') ? path : `/${path}`;
+    });
+    return this.root;
+  }
+
+  async stat(path: string): Promise<FileStat | null> {
+    const at = await this.at(path);
+    if (at.path === '') return { kind: 'directory', size: 0 };
+    try {
+      const info = await this.plugin.stat(at);
+      if (info.type === 'directory') return { kind: 'directory', size: 0 };
+      return { kind: 'file', size: this.web ? (await this.read(at)).length : info.size };
+    } catch (error) {
+      if (isMissing(error)) return null;
+      throw error;
+    }
+  }
+
+  mkdirs(path: string): Promise<void> {
+    return this.serial(async () => {
+      const existing = await this.stat(path);
+      if (existing?.kind === 'directory') return;
+      if (existing !== null) throw new Error(`Not a folder: ${path}`);
+      await this.plugin.mkdir({ ...(await this.at(path)), recursive: true });
+    });
+  }
+
+  async list(path: string): Promise<string[]> {
+    const { files } = await this.plugin.readdir(await this.at(path));
+    return files.map((file) => file.name);
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    return this.read(await this.at(path));
+  }
+
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+    checkCount(offset, 'offset');
+    checkCount(length, 'length');
+    const at = await this.at(path);
+    if (this.web) return (await this.read(at)).slice(offset, offset + length);
+    if (length === 0) return new Uint8Array(0);
+    // The plugin fails on an offset at or past the end; the port answers no bytes there.
+    const size = (await this.plugin.stat(at)).size;
+    if (offset >= size) return new Uint8Array(0);
+    return this.read({ ...at, offset, length: Math.min(length, size - offset) });
+  }
+
+  writeFile(path: string, data: Uint8Array): Promise<void> {
+    return this.serial(async () => {
+      await this.plugin.writeFile({ ...(await this.at(path)), data: bytesToBase64(data) });
+    });
+  }
+
+  writeAt(path: string, offset: number, data: Uint8Array, _options?: { flush?: boolean }): Promise<void> {
+    return this.serial(async () => {
+      checkCount(offset, 'offset');
+      const at = await this.at(path);
+      const size = (await this.stat(path))?.size ?? 0;
+      if (offset >= size) {
+        const padded = new Uint8Array(offset - size + data.byteLength);
+        padded.set(data, offset - size);
+        await this.plugin.appendFile({ ...at, data: bytesToBase64(padded) });
+        return;
+      }
+      const current = await this.read(at);
+      const next = new Uint8Array(Math.max(current.length, offset + data.byteLength));
+      next.set(current);
+      next.set(data, offset);
+      await this.plugin.writeFile({ ...at, data: bytesToBase64(next) });
+    });
+  }
+
+  truncate(path: string, length: number): Promise<void> {
+    return this.serial(async () => {
+      checkCount(length, 'length');
+      const at = await this.at(path);
+      const stat = await this.stat(path);
+      if (stat?.kind !== 'file') throw new Error(`No file to truncate: ${path}`);
+      if (length > stat.size) {
+        await this.plugin.appendFile({ ...at, data: bytesToBase64(new Uint8Array(length - stat.size)) });
+      } else if (length < stat.size) {
+        const kept = (await this.read(at)).subarray(0, length);
+        await this.plugin.writeFile({ ...at, data: bytesToBase64(kept) });
+      }
+    });
+  }
+
+  rename(from: string, to: string): Promise<void> {
+    return this.serial(async () => {
+      const options = {
+        from: (await this.at(from)).path,
+        to: (await this.at(to)).path,
+        directory: this.directory,
+        toDirectory: this.directory,
+      };
+      try {
+        await this.plugin.rename(options);
+      } catch (error) {
+        // Some platforms refuse to move onto an existing file; the port replaces it.
+        if ((await this.stat(to))?.kind !== 'file' || (await this.stat(from)) === null) throw error;
+        await this.plugin.deleteFile(await this.at(to));
+        await this.plugin.rename(options);
+      }
+    });
+  }
+
+  remove(path: string): Promise<void> {
+    return this.serial(async () => {
+      const existing = await this.stat(path);
+      if (existing === null) return;
+      const at = await this.at(path);
+      if (existing.kind === 'directory') await this.plugin.rmdir({ ...at, recursive: true });
+      else await this.plugin.deleteFile(at);
+    });
+  }
+
+  async lock(path: string): Promise<FileLock> {
+    const key = `${this.directory}:${(await this.at(path)).path}`;
+    if (CapacitorFileSystem.heldLocks.has(key)) throw new Error(`File is locked: ${path}`);
+    CapacitorFileSystem.heldLocks.add(key);
+    try {
+      if ((await this.stat(path)) === null) await this.writeFile(path, new Uint8Array(0));
+    } catch (error) {
+      CapacitorFileSystem.heldLocks.delete(key);
+      throw error;
+    }
+    let released = false;
+    return {
+      release: async () => {
+        if (released) return;
+        released = true;
+        CapacitorFileSystem.heldLocks.delete(key);
+      },
+    };
+  }
+
+  async openWriteStream(path: string): Promise<FileWriteStream> {
+    await this.writeFile(path, new Uint8Array(0));
+    const at = await this.at(path);
+    let done = false;
+    return {
+      write: (chunk) =>
+        this.serial(async () => {
+          if (done) throw new Error(`Write stream already closed: ${path}`);
+          await this.plugin.appendFile({ ...at, data: bytesToBase64(chunk) });
+        }),
+      close: async () => {
+        done = true;
+        await this.queue;
+      },
+      abort: async () => {
+        done = true;
+        await this.remove(path);
+      },
+    };
+  }
+
+  /** The plugin's form of an absolute path under the documents directory. */
+  private async at(path: string): Promise<{ path: string; directory: Directory }> {
+    const root = await this.documentsDirectory();
+    if (path !== root && !path.startsWith(`${root}/`)) {
+      throw new Error(`Path is outside the documents directory ${root}: "${path}"`);
+    }
+    const segments = path
+      .slice(root.length)
+      .split('/')
+      .filter((segment) => segment !== '');
+    if (segments.some((segment) => segment === '.' || segment === '..' || segment.includes('\0'))) {
+      throw new Error(`Invalid path: "${path}"`);
+    }
+    return { path: segments.join('/'), directory: this.directory };
+  }
+
+  private async read(options: Parameters<FilesystemPlugin['readFile']>[0]): Promise<Uint8Array> {
+    const { data } = await this.plugin.readFile(options);
+    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+  }
+
+  /** Runs changes one after the other; a failed one does not stop those after it. */
+  private serial<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+function isMissing(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return code === 'OS-PLUG-FILE-0008' || (typeof message === 'string' && /does not exist/i.test(message));
+}
+
+function checkCount(value: number, what: string): void {
+  if (!Number.isSafeInteger(value) || value < 0) throw new RangeError(`Invalid ${what}: ${value}`);
+}

@@ -1,0 +1,61 @@
+import type { BoxKey } from './box-key';
+import { BoxFormatError } from './box-errors';
+import { decodeFrame, frameIsIntact } from './frame-codec';
+import type { TypeRegistry } from './type-registry';
+
+/** A live key's latest frame in the box file. */
+export interface StoredFrame<V> {
+  readonly value: V;
+  readonly offset: number;
+  readonly length: number;
+}
+
+/** What reading a box file yields. */
+export interface LoadedFrames<V> {
+  readonly frames: Map<BoxKey, StoredFrame<V>>;
+  readonly highestIntKey: number;
+  readonly obsoleteFrames: number;
+  /** End of the last intact frame; the file is cut here when `damaged`. */
+  readonly validLength: number;
+  readonly damaged: boolean;
+}
+
+/**
+ * Reads frames from offset 0 until fewer than 4 bytes are left or a frame is damaged (bad length or
+ * checksum): everything from that frame on is dropped. A frame whose checksum is right but whose content
+ * cannot be decoded fails the whole read.
+ */
+export function loadFrames<V>(
+  bytes: Uint8Array,
+  registry: TypeRegistry,
+  isValue: ((value: unknown) => value is V) | undefined,
+): LoadedFrames<V> {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const frames = new Map<BoxKey, StoredFrame<V>>();
+  let highestIntKey = -1;
+  let obsoleteFrames = 0;
+  let offset = 0;
+  while (bytes.length - offset >= 4) {
+    const length = view.getUint32(offset, true);
+    if (!frameIsIntact(bytes, view, offset, length)) break;
+    const frame = decodeFrame(registry, bytes, offset, length);
+    if (frames.has(frame.key)) obsoleteFrames++;
+    if (frame.deletion) {
+      frames.delete(frame.key);
+    } else {
+      frames.set(frame.key, { value: checked(frame.value, frame.key, isValue), offset, length });
+    }
+    if (typeof frame.key === 'number' && frame.key > highestIntKey) highestIntKey = frame.key;
+    offset += length;
+  }
+  const damaged = offset < bytes.length;
+  return { frames, highestIntKey, obsoleteFrames, validLength: offset, damaged };
+}
+
+function checked<V>(value: unknown, key: BoxKey, isValue: ((value: unknown) => value is V) | undefined): V {
+  if (isValue !== undefined && !isValue(value)) {
+    const kind = value === null ? 'null' : typeof value === 'object' ? value.constructor?.name : typeof value;
+    throw new BoxFormatError(`The value under key ${JSON.stringify(key)} is of another type (${kind}).`);
+  }
+  return value as V;
+}
