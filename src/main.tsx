@@ -12,13 +12,13 @@ import { createPlatform } from './platform';
 import './theme/global.css';
 
 /** The entry point: runs the start-up sequence, then starts the interface (or shows why it could not). */
-async function main(root: Root): Promise<void> {
-  let context: StartupContext;
+async function main(root: Root, context: StartupContext): Promise<void> {
   try {
-    context = { platform: createPlatform(), config: appConfig() };
     await runStartup(startupSteps, context);
   } catch (error) {
-    showFailure(root, error);
+    // Start-up cannot go on: never leave the member on the splash; offer a retry instead.
+    void context.platform.splash.hide();
+    root.render(<StartupFailureScreen error={error} onRetry={() => main(root, context)} />);
     return;
   }
   const container = new ProviderContainer({ overrides: [platformProvider.overrideWithValue(context.platform)] });
@@ -29,12 +29,7 @@ async function main(root: Root): Promise<void> {
   );
 }
 
-function showFailure(root: Root, error: unknown): void {
-  document.getElementById('launch-splash')?.remove();
-  root.render(<StartupFailureScreen error={error} onRetry={() => main(root)} />);
-}
-
 setupIonicReact({ mode: 'md' });
 const element = document.getElementById('root');
 if (!element) throw new Error('index.html has no #root element.');
-void main(createRoot(element));
+void main(createRoot(element), { platform: createPlatform(), config: appConfig() });

@@ -53,7 +53,9 @@ async function main(): Promise<void> {
         },
         { count: COUNT, size: SIZE, flush },
       );
-    console.log(`OPFS writeAt of ${SIZE} bytes at the end of a file, ${COUNT} awaited calls, persistent profile`);
+    console.log(
+      `OPFS writeAt of ${SIZE} bytes at the end of a file, ${COUNT} awaited calls, persistent profile`,
+    );
     console.log(summary('  with flush   ', await time(true)));
     console.log(summary('  without flush', await time(false)));
   } finally {

@@ -4,22 +4,14 @@
 import { expect, test } from '@playwright/test';
 import { fileSystemContract } from '../../src/platform/contract/file-system-contract';
 import type { CaseResult } from './harness/harness-api';
-import { startHarnessServer, type HarnessServer } from './harness-server';
+import { serveHarnessDuringTests } from './harness-server';
 
-let server: HarnessServer;
-
-test.beforeAll(async () => {
-  server = await startHarnessServer();
-});
-
-test.afterAll(async () => {
-  await server.close();
-});
+const harnessUrl = serveHarnessDuringTests();
 
 test('every file system case passes in Chromium', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(server.url);
+  await page.goto(harnessUrl());
   await page.waitForFunction(() => window.harness !== undefined);
   const results: CaseResult[] = await page.evaluate(() => {
     if (window.harness === undefined) throw new Error('harness missing');

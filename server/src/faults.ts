@@ -100,7 +100,9 @@ function cutStream(payload: unknown, limit: number, reply: FastifyReply): Readab
   const out = new PassThrough();
   const source = toReadable(payload);
   let sent = 0;
+  let cutting = false;
   const cut = (): void => {
+    cutting = true;
     source.destroy();
     reply.raw.flushHeaders();
     // Let the last chunk reach the socket before it goes.
@@ -118,7 +120,9 @@ function cutStream(payload: unknown, limit: number, reply: FastifyReply): Readab
     out.write(part);
     if (sent >= limit) cut();
   });
-  source.on('end', () => out.end());
+  source.on('end', () => {
+    if (!cutting) out.end();
+  });
   source.on('error', (error) => out.destroy(error));
   return out;
 }

@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAppInfo } from './adapters/capacitor/capacitor-app-info';

@@ -56,7 +56,12 @@ describe('KivoI18nController', () => {
   let preferences: Preferences;
   let service: Service;
   const make = (online: boolean, deviceLocale = 'ko_KR', supported?: readonly string[]) =>
-    new KivoI18nController(options(supported), { online, preferences, deviceLocale, getJson: service.getJson });
+    new KivoI18nController(options(supported), {
+      online,
+      preferences,
+      deviceLocale,
+      getJson: service.getJson,
+    });
 
   beforeEach(() => {
     preferences = new Preferences();

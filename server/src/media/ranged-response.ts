@@ -1,6 +1,6 @@
 // Answers a file-like resource with Accept-Ranges, a strong ETag, conditional requests and single byte ranges,
 // so that downloads can be resumed.
-import type { Readable } from 'node:stream';
+import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export interface RangedResource {
@@ -68,6 +68,7 @@ export function sendRanged(request: FastifyRequest, reply: FastifyReply, resourc
   const length = Math.max(0, end - start + 1);
   reply.header('content-length', length);
   if (range) reply.code(206).header('content-range', `bytes ${start}-${end}/${resource.size}`);
-  if (request.method === 'HEAD' || length === 0) return reply.send();
+  // An empty stream keeps the announced length on HEAD answers.
+  if (request.method === 'HEAD' || length === 0) return reply.send(Readable.from([]));
   return reply.send(resource.open(start, end));
 }

@@ -9,7 +9,7 @@ export interface StartupStep<C> {
 export class StartupError extends Error {
   constructor(
     readonly step: string,
-    readonly cause: unknown,
+    override readonly cause: unknown,
   ) {
     super(`Start-up step "${step}" failed: ${cause instanceof Error ? cause.message : String(cause)}`);
     this.name = 'StartupError';

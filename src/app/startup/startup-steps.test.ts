@@ -9,6 +9,9 @@ describe('start-up sequence', () => {
       'bindPlatform',
       'initializeVideoPlayback',
       'initializeCloudCore',
+      'initializeTokenStorage',
+      'initializePathResolver',
+      'initializeLanguageRegistry',
     ]);
   });
 

@@ -1,3 +1,6 @@
+import { TokenStorage } from '../../core/auth/token-storage';
+import { PathResolver } from '../../core/files/path-resolver';
+import { LanguageRegistry } from '../../core/language/language-registry';
 import type { StartupContext } from './startup-context';
 import type { StartupStep } from './startup-step';
 
@@ -21,5 +24,20 @@ export const startupSteps: ReadonlyArray<StartupStep<StartupContext>> = [
     name: 'initializeCloudCore',
     // No cloud platform is configured for this build; the step keeps its place in the order.
     run: () => undefined,
+  },
+  {
+    name: 'initializeTokenStorage',
+    // Logs "TokenStorage initialization failed: " and passes the failure on.
+    run: ({ platform }) => TokenStorage.initialize(platform.preferences),
+  },
+  {
+    name: 'initializePathResolver',
+    // Logs "PathResolver initialized: " with the directory, or "PathResolver initialization failed: ".
+    run: ({ platform }) => PathResolver.initialize(platform.fileSystem),
+  },
+  {
+    name: 'initializeLanguageRegistry',
+    // Logs "LanguageRegistry initialized: " with the count, or "LanguageRegistry initialization failed: ".
+    run: ({ platform }) => LanguageRegistry.initialize(platform.assets),
   },
 ];

@@ -213,8 +213,7 @@ export class FileManager {
     };
     try {
       for (;;) {
-        // Errors raised while the body is read never reach the client's interceptors: they are handled here.
-        const { done, value } = await reader.read();
+        const { done, value } = await readChunk(reader);
         if (signal.aborted) throw signal.reason;
         if (done) break;
         stall.restart();
@@ -285,6 +284,21 @@ class StallTimer {
       if (idle >= this.timeoutMs) this.onStall();
       else this.arm(this.timeoutMs - idle);
     }, delay);
+  }
+}
+
+/**
+ * One chunk of the body. Errors raised while the body is read never pass the client's interceptors; a lost
+ * connection becomes a connection failure like one lost before the answer.
+ */
+async function readChunk(reader: ReadableStreamDefaultReader<Uint8Array>): Promise<ReadableStreamReadResult<Uint8Array>> {
+  try {
+    return await reader.read();
+  } catch (error) {
+    if (error instanceof AxiosError) throw error;
+    const failure = new AxiosError(`Connection lost while downloading: ${describe(error)}`, AxiosError.ERR_NETWORK);
+    failure.cause = error;
+    throw failure;
   }
 }
 

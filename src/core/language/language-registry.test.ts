@@ -18,8 +18,13 @@ function assetsOf(texts: Record<string, string>): AssetLoader & { reads: number 
   };
 }
 
-const entry = (code: string, sortSeq: number, languageNm = code) =>
-  ({ languageGbSn: code, languageNm, languageKorNm: `${code}어`, languageNativeSnm: code, sortSeq });
+const entry = (code: string, sortSeq: number, languageNm = code) => ({
+  languageGbSn: code,
+  languageNm,
+  languageKorNm: `${code}어`,
+  languageNativeSnm: code,
+  sortSeq,
+});
 
 describe('parseLanguageTable', () => {
   it('sorts by sortSeq and lets the later-sorting entry of a repeated code win', () => {
@@ -32,7 +37,10 @@ describe('parseLanguageTable', () => {
 
   it.each([
     ['not an array', '{"ko": {}}'],
-    ['a missing key', JSON.stringify([{ languageGbSn: 'ko', languageNm: 'K', languageKorNm: 'K', sortSeq: 1 }])],
+    [
+      'a missing key',
+      JSON.stringify([{ languageGbSn: 'ko', languageNm: 'K', languageKorNm: 'K', sortSeq: 1 }]),
+    ],
     ['a mistyped key', JSON.stringify([{ ...entry('ko', 1), sortSeq: '1' }])],
     ['text that is not JSON', '[{'],
   ])('refuses %s', (_case, text) => {
@@ -51,12 +59,16 @@ describe('LanguageRegistry', () => {
     const lines: string[] = [];
     const restore = AppLogger.capture((_level, line) => lines.push(line));
     try {
-      await expect(LanguageRegistry.initialize(assetsOf({ 'assets/languages.json': '[1]' }))).rejects.toThrow();
+      await expect(
+        LanguageRegistry.initialize(assetsOf({ 'assets/languages.json': '[1]' })),
+      ).rejects.toThrow();
       expect(LanguageRegistry.initialized).toBe(false);
       expect(LanguageRegistry.getByLanguageGbSn('en')).toBeNull();
       expect(lines.at(-1)).toContain('LanguageRegistry initialization failed: ');
 
-      const assets = assetsOf({ 'assets/languages.json': JSON.stringify([entry('en', 2, 'English'), entry('ko', 1)]) });
+      const assets = assetsOf({
+        'assets/languages.json': JSON.stringify([entry('en', 2, 'English'), entry('ko', 1)]),
+      });
       await LanguageRegistry.initialize(assets);
       await LanguageRegistry.initialize(assets);
       expect(assets.reads).toBe(1);

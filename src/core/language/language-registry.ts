@@ -15,7 +15,9 @@ interface LanguageTable {
 export function parseLanguageTable(text: string): LanguageTable {
   const json = JSON.parse(text) as unknown;
   if (!Array.isArray(json)) throw new TypeError('The language table must be a JSON array.');
-  const languages = json.map((element) => LanguageInfo.fromJson(element)).sort((a, b) => a.sortSeq - b.sortSeq);
+  const languages = json
+    .map((element) => LanguageInfo.fromJson(element))
+    .sort((a, b) => a.sortSeq - b.sortSeq);
   // Walking the sorted list, a code met twice keeps the entry that sorts later.
   const byCode = new Map<string, LanguageInfo>();
   for (const language of languages) byCode.set(language.languageGbSn, language);

@@ -13,14 +13,21 @@ export interface PreferenceBackend {
 
 /**
  * A `PreferenceStore` over a backend: reads come from the snapshot that `load()` took, writes change the
- * snapshot at once and reach the backend one after the other, in the order they were made. A stored text that
- * does not read as the asked kind answers null.
+ * snapshot at once and reach the backend one after the other, in the order they were made. A write the backend
+ * refuses is taken back from the snapshot (unless a later write to the key followed it), so the snapshot never
+ * shows a value that was not stored. A stored text that does not read as the asked kind answers null.
  */
 export class SnapshotPreferenceStore implements PreferenceStore {
-  private snapshot: Map<string, string> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
+  /** The number of the latest write per key, to tell whether a failed write was overtaken. */
+  private readonly latestWrite = new Map<string, number>();
+  private writeCount = 0;
 
-  constructor(private readonly backend: PreferenceBackend) {}
+  /** `snapshot` lets a backend that has its values at hand be read before `load()`. */
+  constructor(
+    private readonly backend: PreferenceBackend,
+    private snapshot: Map<string, string> | null = null,
+  ) {}
 
   async load(): Promise<void> {
     // Waits for writes still on their way, so that a second load does not bring back older values.
@@ -50,7 +57,8 @@ export class SnapshotPreferenceStore implements PreferenceStore {
   }
 
   async setString(key: string, value: string): Promise<void> {
-    if (typeof value !== 'string') throw new TypeError(`Preference "${key}" takes a text, got ${typeof value}`);
+    if (typeof value !== 'string')
+      throw new TypeError(`Preference "${key}" takes a text, got ${typeof value}`);
     return this.write(key, value);
   }
 
@@ -62,18 +70,19 @@ export class SnapshotPreferenceStore implements PreferenceStore {
   }
 
   async setInt(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) throw new RangeError(`Preference "${key}" takes a whole number, got ${value}`);
+    if (!Number.isSafeInteger(value))
+      throw new RangeError(`Preference "${key}" takes a whole number, got ${value}`);
     return this.write(key, String(value));
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
-    if (typeof value !== 'boolean') throw new TypeError(`Preference "${key}" takes true or false, got ${value}`);
+    if (typeof value !== 'boolean')
+      throw new TypeError(`Preference "${key}" takes true or false, got ${value}`);
     return this.write(key, String(value));
   }
 
   async remove(key: string): Promise<void> {
-    this.values().delete(key);
-    return this.enqueue(() => this.backend.delete(key));
+    return this.change(key, undefined);
   }
 
   keys(): string[] {
@@ -81,14 +90,30 @@ export class SnapshotPreferenceStore implements PreferenceStore {
   }
 
   private write(key: string, text: string): Promise<void> {
-    this.values().set(key, text);
-    return this.enqueue(() => this.backend.write(key, text));
+    return this.change(key, text);
   }
 
-  private enqueue(work: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(work, work);
+  /** Sets (a text) or deletes (undefined) a value in the snapshot at once, then in the backend. */
+  private async change(key: string, text: string | undefined): Promise<void> {
+    const values = this.values();
+    const previous = values.get(key);
+    const number = ++this.writeCount;
+    this.latestWrite.set(key, number);
+    if (text === undefined) values.delete(key);
+    else values.set(key, text);
+    const run = this.queue.then(() =>
+      text === undefined ? this.backend.delete(key) : this.backend.write(key, text),
+    );
     this.queue = run.catch(() => undefined);
-    return run;
+    try {
+      await run;
+    } catch (error) {
+      if (this.latestWrite.get(key) === number && this.snapshot === values) {
+        if (previous === undefined) values.delete(key);
+        else values.set(key, previous);
+      }
+      throw error;
+    }
   }
 
   private values(): Map<string, string> {

@@ -45,6 +45,14 @@ export class CardContent extends MissionContent implements CardContentFields {
     return new CardContent({ ...this, ...changes });
   }
 
+  override toString(): string {
+    return `${super.toString().slice(0, -1)}, cardUrlList: [${this.cardUrlList.join(', ')}], pdfUrl: ${this.pdfUrl})`;
+  }
+
+  protected override get recordName(): string {
+    return 'CardContent';
+  }
+
   override equals(other: unknown): boolean {
     return super.equals(other) && fieldsEqual<CardContent>(this, other as CardContent, ['cardUrlList', 'pdfUrl']);
   }

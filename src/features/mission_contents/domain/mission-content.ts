@@ -132,7 +132,12 @@ export class MissionContent implements MissionContentFields {
   }
 
   toString(): string {
-    return recordText<MissionContent>(this.constructor.name, this, missionContentKeys);
+    return recordText<MissionContent>(this.recordName, this, missionContentKeys);
+  }
+
+  /** The record's name in its text form. */
+  protected get recordName(): string {
+    return 'MissionContent';
   }
 }
 

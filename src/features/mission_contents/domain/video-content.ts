@@ -7,6 +7,10 @@ export class VideoContent extends MissionContent {
     return new VideoContent(readMissionContentFields(JsonFields.of(json, 'VideoContent')));
   }
 
+  protected override get recordName(): string {
+    return 'VideoContent';
+  }
+
   override copyWith(changes: Partial<MissionContentFields>): VideoContent {
     return new VideoContent({ ...this, ...changes });
   }

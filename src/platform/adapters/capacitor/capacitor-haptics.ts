@@ -30,6 +30,7 @@ export class CapacitorHaptics implements Haptics {
 }
 
 function mayVibrate(): boolean {
-  const activation = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } }).userActivation;
+  const activation = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } })
+    .userActivation;
   return activation === undefined || activation.hasBeenActive;
 }

@@ -40,7 +40,10 @@ function phone() {
   const clear = new FakeClearPreferences();
   const secure = new FakeSecureStore();
   const open = async () => {
-    const store = new CapacitorPreferenceStore({ preferences: clear, secure: { store: secure, keys: ['auth.jwt'] } });
+    const store = new CapacitorPreferenceStore({
+      preferences: clear,
+      secure: { store: secure, keys: ['auth.jwt'] },
+    });
     await store.load();
     return store;
   };

@@ -16,7 +16,9 @@ export class CapacitorSystemBars implements SystemBars {
       return;
     }
     // The plugin names the style by the background: "Light" means dark icons on a light bar.
-    await optionalPluginCall(() => StatusBar.setStyle({ style: style.statusBarDarkIcons ? Style.Light : Style.Dark }));
+    await optionalPluginCall(() =>
+      StatusBar.setStyle({ style: style.statusBarDarkIcons ? Style.Light : Style.Dark }),
+    );
     await optionalPluginCall(() => StatusBar.setBackgroundColor({ color: style.statusBarColor }));
   }
 

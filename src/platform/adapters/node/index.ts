@@ -50,7 +50,7 @@ const appPublicDir = fileURLToPath(new URL('../../../../public', import.meta.url
 export function createNodePlatform(documentsDir: string, options: NodePlatformOptions = {}): NodePlatform {
   return {
     fileSystem: new NodeFileSystem(documentsDir),
-    preferences: new MemoryPreferenceStore(options.preferencesFile),
+    preferences: new MemoryPreferenceStore({}, { file: options.preferencesFile }),
     connectivity: new FakeConnectivity(),
     haptics: new RecordingHaptics(),
     splash: new RecordingSplashScreen(),

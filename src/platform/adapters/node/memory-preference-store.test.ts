@@ -28,7 +28,7 @@ describe('MemoryPreferenceStore', () => {
     it.each(preferenceStoreContract.map((c) => [c.name, c]))('%s', async (_name, contractCase) => {
       const file = join(dir, 'prefs.json');
       await contractCase.run(async () => {
-        const store = new MemoryPreferenceStore(file);
+        const store = new MemoryPreferenceStore({}, { file });
         await store.load();
         return store;
       });
@@ -37,7 +37,7 @@ describe('MemoryPreferenceStore', () => {
     it('keeps the stored form in the file and leaves out entries it cannot have written', async () => {
       const file = join(dir, 'prefs.json');
       await writeFile(file, JSON.stringify({ kept: 'x', odd: 5 }));
-      const store = new MemoryPreferenceStore(file);
+      const store = new MemoryPreferenceStore({}, { file });
       await store.load();
       expect(store.keys()).toEqual(['kept']);
       await store.setStringList('list', ['a']);
@@ -47,11 +47,46 @@ describe('MemoryPreferenceStore', () => {
     it('fails to load a file that is not a JSON object, naming it', async () => {
       const file = join(dir, 'prefs.json');
       await writeFile(file, '[1, 2');
-      await expect(new MemoryPreferenceStore(file).load()).rejects.toThrow(file);
+      await expect(new MemoryPreferenceStore({}, { file }).load()).rejects.toThrow(file);
     });
   });
 
-  it('refuses reads before load', () => {
-    expect(() => new MemoryPreferenceStore().getString('any')).toThrow(/before load/);
+  it('reads initial values at once, stored in the same form as written ones', async () => {
+    const store = new MemoryPreferenceStore({
+      'a.text': 'x',
+      'a.list': ['p', 'q'],
+      'a.int': 3,
+      'a.bool': true,
+    });
+    expect([
+      store.getString('a.text'),
+      store.getStringList('a.list'),
+      store.getInt('a.int'),
+      store.getBool('a.bool'),
+    ]).toEqual(['x', ['p', 'q'], 3, true]);
+    expect(store.getString('a.list')).toBe('["p","q"]');
+  });
+
+  it('with a file, refuses reads before load', () => {
+    expect(() => new MemoryPreferenceStore({}, { file: join(dir, 'p.json') }).getString('any')).toThrow(
+      /before load/,
+    );
+  });
+
+  it.each([
+    ['in memory', () => undefined],
+    ['in a JSON file', () => join(dir, 'prefs.json')],
+  ])('%s: a failed write rejects and keeps the stored value', async (_name, file) => {
+    const store = new MemoryPreferenceStore({ 'f.n': 1 }, { file: file() });
+    await store.load();
+    const failure = new Error('disk full');
+    store.failWritesWith(failure);
+    await expect(store.setInt('f.n', 2)).rejects.toBe(failure);
+    await expect(store.remove('f.n')).rejects.toBe(failure);
+    expect(store.getInt('f.n')).toBe(1);
+    store.failWritesWith(null);
+    await store.setInt('f.n', 3);
+    await store.load();
+    expect(store.getInt('f.n')).toBe(3);
   });
 });

@@ -1,57 +1,113 @@
 import { readFile, rename, writeFile } from 'node:fs/promises';
-import type { PreferenceBackend } from '../snapshot-preference-store';
-import { SnapshotPreferenceStore } from '../snapshot-preference-store';
+import { type PreferenceBackend, SnapshotPreferenceStore } from '../snapshot-preference-store';
+
+/** A value as a test hands it in: a text, a list of texts, an integer or a truth value. */
+export type MemoryPreferenceValue = string | readonly string[] | number | boolean;
+
+/** Where the store keeps its values beyond memory. */
+export interface MemoryPreferenceStoreOptions {
+  /**
+   * A JSON file (an object of key → stored text) that keeps the values across runs. Values in the file win
+   * over the initial ones. Without it the values live in memory only.
+   */
+  readonly file?: string;
+}
 
 /**
- * The preference store for tests and tools: values in memory, and, when a file is given, in that JSON file
- * (an object of key → stored text) so that they outlast the process. The file is replaced whole on each
- * write through a temporary file, so a crash leaves the old or the new version.
+ * The preference store for tests and tools, with the same stored form and behaviour as the phone's store. In
+ * memory it can be read at once; with a file, after `load()`. `failWritesWith` makes later writes fail, so tests
+ * can show what a failing platform store does to its callers.
  */
 export class MemoryPreferenceStore extends SnapshotPreferenceStore {
-  constructor(file?: string) {
-    super(file === undefined ? new MemoryBackend() : new JsonFileBackend(file));
+  private readonly faults: WriteFaults;
+
+  constructor(
+    initial: Readonly<Record<string, MemoryPreferenceValue>> = {},
+    options: MemoryPreferenceStoreOptions = {},
+  ) {
+    const seed = new Map(Object.entries(initial).map(([key, value]) => [key, storedText(key, value)]));
+    const faults: WriteFaults = { failure: null };
+    const backend =
+      options.file === undefined
+        ? new MemoryBackend(seed, faults)
+        : new JsonFileBackend(options.file, seed, faults);
+    super(backend, options.file === undefined ? new Map(seed) : null);
+    this.faults = faults;
+  }
+
+  /** From now on every write fails with `error` (null: writes work again); the stored values stay as they were. */
+  failWritesWith(error: Error | null): void {
+    this.faults.failure = error;
   }
 }
 
+/** The failure that writes meet, set by `failWritesWith`. */
+interface WriteFaults {
+  failure: Error | null;
+}
+
+function storedText(key: string, value: MemoryPreferenceValue): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return String(value);
+  if (typeof value === 'number') {
+    if (!Number.isSafeInteger(value))
+      throw new RangeError(`Preference "${key}" takes a whole number, got ${value}`);
+    return String(value);
+  }
+  return JSON.stringify(value);
+}
+
 class MemoryBackend implements PreferenceBackend {
-  private readonly stored = new Map<string, string>();
+  constructor(
+    private readonly stored: Map<string, string>,
+    private readonly faults: WriteFaults,
+  ) {}
 
   async readAll(): Promise<Map<string, string>> {
     return new Map(this.stored);
   }
 
   async write(key: string, text: string): Promise<void> {
+    if (this.faults.failure !== null) throw this.faults.failure;
     this.stored.set(key, text);
   }
 
   async delete(key: string): Promise<void> {
+    if (this.faults.failure !== null) throw this.faults.failure;
     this.stored.delete(key);
   }
 }
 
+/** Keeps the values in a JSON file, replaced whole through a temporary file so a crash leaves one version. */
 class JsonFileBackend implements PreferenceBackend {
   private stored: Map<string, string> | null = null;
 
-  constructor(private readonly file: string) {}
+  constructor(
+    private readonly file: string,
+    private readonly initial: ReadonlyMap<string, string>,
+    private readonly faults: WriteFaults,
+  ) {}
 
   async readAll(): Promise<Map<string, string>> {
-    this.stored = await this.readFile();
+    this.stored = new Map([...this.initial, ...(await this.readFile())]);
     return new Map(this.stored);
   }
 
   async write(key: string, text: string): Promise<void> {
+    if (this.faults.failure !== null) throw this.faults.failure;
     const values = await this.values();
     values.set(key, text);
     await this.save(values);
   }
 
   async delete(key: string): Promise<void> {
+    if (this.faults.failure !== null) throw this.faults.failure;
     const values = await this.values();
     if (values.delete(key)) await this.save(values);
   }
 
   private async values(): Promise<Map<string, string>> {
-    this.stored ??= await this.readFile();
+    this.stored ??= new Map([...this.initial, ...(await this.readFile())]);
     return this.stored;
   }
 
@@ -73,7 +129,9 @@ class JsonFileBackend implements PreferenceBackend {
       throw new Error(`Preference file does not hold an object: ${this.file}`);
     }
     // Entries that are not texts cannot have been written by this store; they are left out.
-    return new Map(Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+    return new Map(
+      Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+    );
   }
 
   private async save(values: Map<string, string>): Promise<void> {

@@ -23,6 +23,8 @@ describe('NodeAssetLoader', () => {
   });
 
   it.each(['../secret.txt', 'assets/../../secret.txt'])('refuses %s', async (path) => {
-    await expect(new NodeAssetLoader(join(dir, 'public')).loadText(path)).rejects.toThrow('Not an asset path');
+    await expect(new NodeAssetLoader(join(dir, 'public')).loadText(path)).rejects.toThrow(
+      'Not an asset path',
+    );
   });
 });

@@ -12,7 +12,10 @@ export class FetchAssetLoader implements AssetLoader {
 
   url(path: string): string {
     const relative = path.replace(/^\/+/, '');
-    if (/^[a-z][a-z0-9+.-]*:/i.test(relative) || relative.split(/[/\\]/).some((segment) => segment === '..')) {
+    if (
+      /^[a-z][a-z0-9+.-]*:/i.test(relative) ||
+      relative.split(/[/\\]/).some((segment) => segment === '..')
+    ) {
       throw new Error(`Not an asset path: "${path}"`);
     }
     return `${this.baseUrl.replace(/\/*$/, '/')}${relative}`;

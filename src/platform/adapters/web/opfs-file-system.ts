@@ -1,6 +1,12 @@
 import type { FileLock, FileStat, FileSystem, FileWriteStream } from '../../ports/file-system';
 import { OPFS_DOCUMENTS_DIRECTORY, opfsKey } from './opfs-path';
-import type { OpfsOp, OpfsRequest, OpfsRequestMessage, OpfsResponseMessage, OpfsResults } from './opfs-protocol';
+import type {
+  OpfsOp,
+  OpfsRequest,
+  OpfsRequestMessage,
+  OpfsResponseMessage,
+  OpfsResults,
+} from './opfs-protocol';
 
 type Pending = { resolve(value: OpfsResults[OpfsOp]): void; reject(error: Error): void };
 
@@ -53,7 +59,12 @@ export class OpfsFileSystem implements FileSystem {
     return this.call({ op: 'writeFile', path, data: copyOf(data) });
   }
 
-  async writeAt(path: string, offset: number, data: Uint8Array, options?: { flush?: boolean }): Promise<void> {
+  async writeAt(
+    path: string,
+    offset: number,
+    data: Uint8Array,
+    options?: { flush?: boolean },
+  ): Promise<void> {
     checkCount(offset, 'offset');
     return this.call({ op: 'writeAt', path, offset, data: copyOf(data), flush: options?.flush === true });
   }
@@ -146,7 +157,9 @@ export class OpfsFileSystem implements FileSystem {
       worker.terminate();
       if (this.worker === worker) this.worker = null;
     });
-    worker.addEventListener('messageerror', () => this.failAll('The file worker sent a message that could not be read'));
+    worker.addEventListener('messageerror', () =>
+      this.failAll('The file worker sent a message that could not be read'),
+    );
     this.worker = worker;
     return worker;
   }

@@ -136,7 +136,8 @@ async function rename(from: string, to: string): Promise<void> {
   const targetFolder = await folder(target.parent, false);
   try {
     const file = await sourceFolder.getFileHandle(source.name);
-    if (file.move === undefined) throw new Error('This browser cannot rename files in its private file system');
+    if (file.move === undefined)
+      throw new Error('This browser cannot rename files in its private file system');
     await file.move(targetFolder, target.name);
   } catch (error) {
     if (!isNamed(error, 'TypeMismatchError')) throw error;
@@ -160,13 +161,15 @@ async function moveFolder(
   );
   if (existing === 'file') throw new Error('Cannot replace a file with a folder');
   const target = await targetParent.getDirectoryHandle(name, { create: true });
-  if (existing === 'folder' && !(await target.keys().next()).done) throw new Error('Target folder is not empty');
+  if (existing === 'folder' && !(await target.keys().next()).done)
+    throw new Error('Target folder is not empty');
   const names: string[] = [];
   for await (const entryName of source.keys()) names.push(entryName);
   for (const entryName of names) {
     try {
       const file = await source.getFileHandle(entryName);
-      if (file.move === undefined) throw new Error('This browser cannot rename files in its private file system');
+      if (file.move === undefined)
+        throw new Error('This browser cannot rename files in its private file system');
       await file.move(target, entryName);
     } catch (error) {
       if (!isNamed(error, 'TypeMismatchError')) throw error;

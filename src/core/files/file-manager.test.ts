@@ -1,0 +1,311 @@
+import { isAxiosError, type AxiosInstance } from 'axios';
+import { mkdtemp, readdir, readFile, rm, writeFile, mkdir } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferenceStore } from '../../platform/adapters/node/memory-preference-store';
+import { NodeFileSystem } from '../../platform/adapters/node/node-file-system';
+import { TokenStorage } from '../auth/token-storage';
+import { CustomDio } from '../http/custom-dio';
+import { failureKindOf } from '../http/http-failure';
+import { registerNavigator } from '../navigation/navigation-service';
+import {
+  firstWrongGeneratedByte,
+  seededRandom,
+  startStandInServer,
+  type FaultRule,
+  type StandInServer,
+} from '../testing/stand-in-server';
+import { AppLogger } from '../utils/app-logger';
+import { DOWNLOAD_TEMP_FOLDER, FileManager } from './file-manager';
+import { UnsafePathError } from './safe-name';
+
+let server: StandInServer;
+let dio: AxiosInstance;
+let outer: string;
+let base: string;
+let files: FileManager;
+let navigations: string[];
+let unregister: () => void;
+const preferences = new MemoryPreferenceStore();
+
+beforeAll(async () => {
+  server = await startStandInServer();
+  await TokenStorage.initialize(preferences);
+  dio = CustomDio.create({ baseUrl: server.url, logRequests: false });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await server.admin.reset();
+  await TokenStorage.saveToken(await server.signIn());
+  navigations = [];
+  unregister = registerNavigator({ goNamed: (name) => navigations.push(name) });
+  // The base directory sits inside a folder of its own, so that anything written beside it is seen.
+  outer = await mkdtemp(join(tmpdir(), 'file-manager-'));
+  base = join(outer, 'documents');
+  await mkdir(base);
+  files = new FileManager(dio, new NodeFileSystem(base), { baseDir: base });
+});
+
+afterEach(async () => {
+  unregister();
+  await rm(outer, { recursive: true, force: true });
+});
+
+const generated = (bytes: number) => `${server.url}/media/generated/${bytes}.bin`;
+
+/** Every file under a folder, as paths relative to it. */
+async function tree(folder: string): Promise<string[]> {
+  const entries = await readdir(folder, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name).slice(folder.length + 1))
+    .sort();
+}
+
+async function failureOf(work: Promise<unknown>): Promise<unknown> {
+  try {
+    await work;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected the download to fail');
+}
+
+describe('FileManager paths and folders', () => {
+  it('builds absolute paths under the base directory', () => {
+    expect(files.getSaveDirPath('/42/card')).toBe(`${base}/42/card`);
+    expect(files.getFilePath('/42/card', '1.png')).toBe(`${base}/42/card/1.png`);
+    expect(files.getSaveDirPath('/')).toBe(base);
+  });
+
+  it('lists a folder, and a folder never created is empty without a message', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await files.getFiles('/7/video')).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+    await mkdir(join(base, '7', 'card'), { recursive: true });
+    await writeFile(join(base, '7', 'card', '1.png'), 'a');
+    await writeFile(join(base, '7', 'card', '2.png'), 'bb');
+    expect((await files.getFiles('/7/card')).sort()).toEqual([`${base}/7/card/1.png`, `${base}/7/card/2.png`]);
+    expect(await files.existFile(`${base}/7/card/2.png`)).toBe(true);
+    expect(await files.existFile(`${base}/7/card`)).toBe(false);
+    expect(await files.getFileSize(`${base}/7/card/2.png`)).toBe(2);
+    await expect(files.getFileSize(`${base}/7/card/3.png`)).rejects.toThrow();
+  });
+
+  it('deletes a folder with its contents; a missing one is true; outside or the base itself is false', async () => {
+    await mkdir(join(base, '9', 'video'), { recursive: true });
+    await writeFile(join(base, '9', 'video', 'v.mp4'), 'x');
+    await mkdir(join(outer, 'sibling'));
+    expect(await files.deleteFolder(`${base}/9`)).toBe(true);
+    expect(await tree(base)).toEqual([]);
+    expect(await files.deleteFolder(`${base}/never`)).toBe(true);
+    expect(await files.deleteFolder(`${base}/../sibling`)).toBe(false);
+    expect(await files.deleteFolder(base)).toBe(false);
+    expect(await readdir(outer)).toEqual(['documents', 'sibling']);
+  });
+});
+
+describe('FileManager.download', () => {
+  it('streams the file into place with progress and answers the relative path', async () => {
+    const size = 3 * 1024 * 1024 + 17;
+    const progress: Array<[number, number]> = [];
+    const answer = await files.download('clip.bin', '/55/video', generated(size), (received, total) =>
+      progress.push([received, total]),
+    );
+    expect(answer).toBe('/55/video/clip.bin');
+    const bytes = new Uint8Array(await readFile(join(base, '55', 'video', 'clip.bin')));
+    expect(bytes.length).toBe(size);
+    expect(firstWrongGeneratedByte(bytes)).toBe(-1);
+    expect(progress.length).toBeGreaterThan(3);
+    expect(progress.at(-1)).toEqual([size, size]);
+    expect(progress.every(([received], index) => index === 0 || received > progress[index - 1]![0])).toBe(true);
+    expect(await tree(base)).toEqual(['55/video/clip.bin']);
+  });
+
+  it('replaces a file of the same name', async () => {
+    await mkdir(join(base, '3', 'card'), { recursive: true });
+    await writeFile(join(base, '3', 'card', 'deck.pdf'), 'old and much longer than the new file');
+    await files.download('deck.pdf', '/3/card', generated(10));
+    expect(new Uint8Array(await readFile(join(base, '3', 'card', 'deck.pdf'))).length).toBe(10);
+  });
+
+  it('cancel fails both running downloads, leaves nothing, and a download right after runs', async () => {
+    const received = [0, 0];
+    let cancelling: Promise<void> | null = null;
+    const onProgress = (index: number) => (count: number) => {
+      received[index] = count;
+      if (received[0]! > 0 && received[1]! > 0) cancelling ??= files.cancel();
+    };
+    const first = files.download('a.bin', '/1/video', generated(64 * 1024 * 1024), onProgress(0));
+    const second = files.download('b.bin', '/2/video', generated(64 * 1024 * 1024), onProgress(1));
+    const failures = await Promise.all([failureOf(first), failureOf(second)]);
+    expect(failures.map(failureKindOf)).toEqual(['cancel', 'cancel']);
+    await cancelling;
+    expect(await tree(base)).toEqual([]);
+
+    expect(await files.download('c.bin', '/3/video', generated(1000))).toBe('/3/video/c.bin');
+    expect(await tree(base)).toEqual(['3/video/c.bin']);
+  });
+
+  it('cancel while both wait for the answer fails both', async () => {
+    await server.admin.fault({ path: '/media/generated/*', delayMs: 400, times: 2 });
+    const both = [files.download('a.bin', '/1/video', generated(100)), files.download('b.bin', '/2/video', generated(100))];
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await files.cancel();
+    expect((await Promise.all(both.map(failureOf))).map(failureKindOf)).toEqual(['cancel', 'cancel']);
+    expect(await tree(base)).toEqual([]);
+  });
+
+  const size = 1024 * 1024;
+  const random = seededRandom(20250301);
+  const cutPoints = Array.from({ length: 22 }, () => Math.floor(random() * size));
+  const failures: Array<{ name: string; rule: FaultRule; kind: string }> = [
+    ...cutPoints.map((at) => ({ name: `cut after ${at} bytes`, rule: { path: '', cutAfterBytes: at }, kind: 'connectionError' })),
+    { name: 'cut before any byte', rule: { path: '', cutAfterBytes: 0 }, kind: 'connectionError' },
+    { name: 'a server error', rule: { path: '', status: 500, body: { message: 'disk failed' } }, kind: 'badResponse' },
+    { name: 'a 304 answer', rule: { path: '', notModified: true }, kind: 'badResponse' },
+  ];
+  it.each(failures)('$name fails and leaves no file and no temporary file', async ({ rule, kind }) => {
+    const path = `/media/generated/${size}.bin`;
+    await server.admin.fault({ ...rule, path, times: 1 });
+    const failure = await failureOf(files.download('f.bin', '/77/video', generated(size)));
+    expect(failureKindOf(failure)).toBe(kind);
+    expect(await tree(base)).toEqual([]);
+  });
+
+  it('a stall while waiting for the answer or within the body fails as a time-out and leaves nothing', async () => {
+    const quick = new FileManager(dio, new NodeFileSystem(base), { baseDir: base, stallTimeoutMs: 250 });
+    await server.admin.fault({ path: '/media/generated/*', delayMs: 1000, times: 1 });
+    expect(failureKindOf(await failureOf(quick.download('s.bin', '/5/video', generated(100))))).toBe('timeout');
+
+    // A body that stops after its first chunk and never ends, over the real connection.
+    const stalling = CustomDio.create({ baseUrl: server.url, logRequests: false });
+    stalling.defaults.env = { ...stalling.defaults.env, fetch: stallAfterFirstChunk };
+    const quickStalling = new FileManager(stalling, new NodeFileSystem(base), { baseDir: base, stallTimeoutMs: 250 });
+    const progress: number[] = [];
+    const failure = await failureOf(quickStalling.download('s.bin', '/5/video', generated(size), (n) => progress.push(n)));
+    expect(failureKindOf(failure)).toBe('timeout');
+    expect(progress.length).toBeGreaterThan(0);
+    expect(await tree(base)).toEqual([]);
+  });
+
+  it('an expired session ends it, both when the server rejects the credential and before sending', async () => {
+    await server.admin.expireTokens();
+    const rejected = await failureOf(files.download('x.bin', '/6/video', generated(100)));
+    expect(isAxiosError(rejected) && rejected.response?.data).toEqual(expect.objectContaining({ code: 'TOKEN_EXPIRED' }));
+    expect(navigations).toEqual(['login']);
+    expect(TokenStorage.hasToken()).toBe(false);
+    // Now no sign-in time is stored: the next download is refused before it is sent.
+    expect(failureKindOf(await failureOf(files.download('x.bin', '/6/video', generated(100))))).toBe('cancel');
+    expect(navigations).toEqual(['login', 'login']);
+    expect(await tree(base)).toEqual([]);
+  });
+
+  it('a log of a sign-in and a download run holds no credential', async () => {
+    const lines: string[] = [];
+    const stop = AppLogger.capture((_level, line, error) => lines.push(line, error === undefined ? '' : String(error)));
+    const logged = CustomDio.create({ baseUrl: server.url, logRequests: true });
+    const loggedFiles = new FileManager(logged, new NodeFileSystem(base), { baseDir: base });
+    const step1 = await logged.post<{ token: string }>('/mission/v2/login/step-1', {
+      id: 'demo',
+      pwd: 'demo1234',
+      languageGbSn: 'en',
+      os: 'android 14',
+    });
+    const step2 = await logged.post<{ token: string }>('/mission/v2/login/step-2', { pin: '123456', token: step1.data.token });
+    await TokenStorage.saveToken(step2.data.token);
+    await loggedFiles.download('ok.bin', '/8/video', generated(5000));
+    await server.admin.fault({ path: '/media/generated/6000.bin', cutAfterBytes: 10, times: 1 });
+    await failureOf(loggedFiles.download('cut.bin', '/8/video', generated(6000)));
+    await server.admin.expireTokens();
+    await failureOf(loggedFiles.download('late.bin', '/8/video', generated(7000)));
+    stop();
+    const text = lines.join('\n');
+    expect(text).toContain('/media/generated/5000.bin');
+    for (const secret of [step1.data.token, step2.data.token]) expect(text).not.toContain(secret);
+    expect(text.toLowerCase()).not.toContain('authorization');
+    expect(text.toLowerCase()).not.toContain('bearer');
+  });
+});
+
+describe('names from outside', () => {
+  const hostileNames = [
+    '..',
+    '.',
+    '../escape.bin',
+    '../../escape.bin',
+    'a/b.bin',
+    'a\\b.bin',
+    '..\\escape.bin',
+    '%2e%2e',
+    '%2E%2e%2Fescape.bin',
+    '%252e%252e%252fescape.bin',
+    '..%2fescape.bin',
+    'x%00.bin',
+    'x\u0000.bin',
+    '.hidden',
+    '.git',
+    '',
+    'a'.repeat(201),
+    '한'.repeat(67) + '.b',
+  ];
+  const hostilePaths = ['/../escape', '/../../etc', '/%2e%2e/escape', '/a//b', '/.ssh/x', '/ok/../../escape', '\\..\\escape', '//'];
+
+  it.each(hostileNames)('file name %j is refused and writes nothing', async (name) => {
+    const failure = await failureOf(files.download(name, '/10/video', generated(100)));
+    expect(failure).toBeInstanceOf(UnsafePathError);
+    expect(await readdir(outer)).toEqual(['documents']);
+    expect(await tree(base)).toEqual([]);
+  });
+
+  it.each(hostilePaths)('relative path %j is refused and writes nothing', async (relativePath) => {
+    await expect(files.download('f.bin', relativePath, generated(100))).rejects.toBeInstanceOf(UnsafePathError);
+    expect(() => files.getSaveDirPath(relativePath)).toThrow(UnsafePathError);
+    expect(await files.getFiles(relativePath)).toEqual([]);
+    expect(await readdir(outer)).toEqual(['documents']);
+    expect(await tree(base)).toEqual([]);
+  });
+
+  it('absolute paths outside the base directory are refused', async () => {
+    await writeFile(join(outer, 'secret.txt'), 'x');
+    await expect(files.existFile(`${base}/../secret.txt`)).rejects.toBeInstanceOf(UnsafePathError);
+    await expect(files.getFileSize(join(outer, 'secret.txt'))).rejects.toBeInstanceOf(UnsafePathError);
+    expect(await files.deleteFolder(`${base}/x/../../secret.txt`)).toBe(false);
+    expect((await readdir(outer)).sort()).toEqual(['documents', 'secret.txt']);
+  });
+
+  it.each(['deck.pdf', 'a..b.mp4', 'file name (1).pdf', '한국어.pdf', 'x%20y.png', 'a'.repeat(200)])(
+    'ordinary name %j is accepted',
+    async (name) => {
+      expect(await files.download(name, '/11/card', generated(10))).toBe(`/11/card/${name}`);
+      expect(await tree(base)).toEqual([`11/card/${name}`]);
+    },
+  );
+
+  it('leaves its temporary folder empty after a run', async () => {
+    await files.download('a.bin', '/12/video', generated(10));
+    expect(await readdir(join(base, DOWNLOAD_TEMP_FOLDER))).toEqual([]);
+  });
+});
+
+/** Passes the answer's headers and first chunk, then never sends another byte nor ends. */
+const stallAfterFirstChunk: typeof fetch = async (input, init) => {
+  const response = await fetch(input, init);
+  const reader = response.body!.getReader();
+  const signal = init?.signal ?? (input instanceof Request ? input.signal : undefined);
+  const body = new ReadableStream<Uint8Array>({
+    async start(controller) {
+      const first = await reader.read();
+      if (!first.done) controller.enqueue(first.value);
+      await reader.cancel();
+      signal?.addEventListener('abort', () => controller.error(signal.reason));
+    },
+  });
+  return new Response(body, { status: response.status, headers: response.headers });
+};

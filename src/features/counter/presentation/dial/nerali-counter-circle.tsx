@@ -1,0 +1,147 @@
+import { useTr } from 'kivo-i18n';
+import { useLayoutEffect, useRef } from 'react';
+import type { MissionTarget } from '../../domain/mission-target';
+import { MissionTargetItem } from '../mission-target-item';
+import { NeraliCenterButton } from '../nerali-center-button';
+import type { PlusMinusMode } from '../plus-minus-mode';
+import { useCounterFont } from '../use-counter-font';
+import { centerButtonWidth, targetInterval, targetOffset } from './dial-geometry';
+import { DialGestures } from './dial-gestures';
+import { DialMotion, type DialSurface } from './dial-motion';
+import type { NeraliCircleController } from './nerali-circle-controller';
+
+export interface NeraliCounterCircleProps {
+  readonly radius: number;
+  /** The targets of the active group, in id order; target 0 starts at the top. */
+  readonly targets: readonly MissionTarget[];
+  readonly mode: PlusMinusMode;
+  readonly controller: NeraliCircleController;
+  readonly onTargetTap: (target: MissionTarget) => void;
+  readonly onCenterTap: () => void;
+}
+
+/**
+ * The white dial with the targets around its rim. Turning and opening are drawn by `DialMotion` straight
+ * onto the elements' transforms, frame by frame, so a drag never re-renders anything; React renders only
+ * when a count, the mode or the group changes.
+ */
+export function NeraliCounterCircle(props: NeraliCounterCircleProps) {
+  const { radius, targets, mode, controller } = props;
+  const { tr } = useTr();
+  const font = useCounterFont();
+  const rootRef = useRef<HTMLDivElement>(null);
+  const discRef = useRef<HTMLDivElement>(null);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const itemRefs = useRef<Array<HTMLDivElement | null>>([]);
+  const motionRef = useRef<DialMotion | null>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    const disc = discRef.current;
+    const layer = layerRef.current;
+    if (!root || !disc || !layer) return;
+    const diameter = 2 * radius;
+    const surface: DialSurface = {
+      turn(theta) {
+        const items = itemRefs.current;
+        const interval = targetInterval(latest.current.targets.length);
+        for (let index = 0; index < latest.current.targets.length; index++) {
+          const item = items[index];
+          if (!item) continue;
+          const { x, y } = targetOffset(index, interval, theta, radius);
+          item.style.transform = `translate3d(${x.toFixed(2)}px, ${y.toFixed(2)}px, 0)`;
+        }
+      },
+      resize(current) {
+        disc.style.transform = `scale(${current / diameter})`;
+      },
+      showTargets(shown) {
+        layer.style.visibility = shown ? 'visible' : 'hidden';
+        root.dataset.targetsShown = String(shown);
+      },
+    };
+    const motion = new DialMotion(radius, latest.current.targets.length, surface);
+    motionRef.current = motion;
+    controller.attach(motion);
+
+    const gestures = new DialGestures(radius, {
+      centre() {
+        const box = root.getBoundingClientRect();
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      },
+      panStart: (x, y) => motion.panStart(x, y),
+      panUpdate: (x, y) => motion.panUpdate(x, y),
+      panEnd: () => motion.panEnd(),
+      tap(target) {
+        if (!(target instanceof Element)) return;
+        if (target.closest('[data-center-button]')) {
+          latest.current.onCenterTap();
+          return;
+        }
+        const item = target.closest<HTMLElement>('[data-target-index]');
+        if (!item || !motion.showsTargets) return;
+        const tapped = latest.current.targets[Number(item.dataset.targetIndex)];
+        if (tapped) latest.current.onTargetTap(tapped);
+      },
+    });
+    root.addEventListener('pointerdown', gestures.onPointerDown);
+    root.addEventListener('pointermove', gestures.onPointerMove);
+    root.addEventListener('pointerup', gestures.onPointerUp);
+    root.addEventListener('pointercancel', gestures.onPointerCancel);
+    return () => {
+      root.removeEventListener('pointerdown', gestures.onPointerDown);
+      root.removeEventListener('pointermove', gestures.onPointerMove);
+      root.removeEventListener('pointerup', gestures.onPointerUp);
+      root.removeEventListener('pointercancel', gestures.onPointerCancel);
+      controller.detach(motion);
+      motion.dispose();
+      motionRef.current = null;
+    };
+  }, [radius, controller]);
+
+  // A new group brings new elements and a new spacing: place them before the frame is drawn.
+  useLayoutEffect(() => {
+    motionRef.current?.setTargetCount(targets.length);
+  }, [targets]);
+
+  const diameter = 2 * radius;
+  return (
+    <div
+      ref={rootRef}
+      className="nerali-counter-circle"
+      data-testid="nerali-counter-circle"
+      style={{ width: diameter, height: diameter }}
+    >
+      <div ref={discRef} className="nerali-counter-circle-disc">
+        <NeraliCenterButton mode={mode} width={centerButtonWidth(diameter)} />
+      </div>
+      <div ref={layerRef} className="nerali-counter-circle-targets">
+        {targets.map((target, index) => (
+          <div
+            key={target.id}
+            ref={(element) => {
+              itemRefs.current[index] = element;
+            }}
+            className="nerali-counter-circle-target"
+            data-target-index={index}
+            data-target-id={target.id}
+            data-testid="mission-target"
+            style={{ left: radius - 50, top: radius - 50 }}
+          >
+            <MissionTargetItem
+              label={tr(target.nameTransKey)}
+              count={target.count}
+              mode={mode}
+              fontFamily={font.fontFamily}
+              fontSize={font.fontSize}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
