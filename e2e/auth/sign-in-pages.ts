@@ -22,7 +22,10 @@ export function loginScreen(page: Page) {
     button: screen.getByTestId('login-button'),
     error: screen.getByTestId('login-error'),
     /** Types the credentials, taps the button and answers the server's step-1 answer. */
-    async signIn(id: string, password: string): Promise<{ outMsgTxt: string; errorCode: string; token: string | null }> {
+    async signIn(
+      id: string,
+      password: string,
+    ): Promise<{ outMsgTxt: string; errorCode: string; token: string | null }> {
       await this.id.fill(id);
       await this.password.fill(password);
       const answer = page.waitForResponse(isPost(STEP1_PATH));

@@ -15,7 +15,9 @@ export function captureConsole(page: Page): ConsoleCapture {
   return {
     lines,
     linesContaining(secrets) {
-      const wanted = secrets.filter((secret): secret is string => typeof secret === 'string' && secret !== '');
+      const wanted = secrets.filter(
+        (secret): secret is string => typeof secret === 'string' && secret !== '',
+      );
       return lines.filter((line) => wanted.some((secret) => line.includes(secret)));
     },
   };

@@ -19,7 +19,11 @@ export interface FaultRule {
 }
 
 /** Sends a JSON request to the server and answers the decoded body; a status outside 2xx throws. */
-export async function callServer(path: string, method: 'GET' | 'POST' | 'DELETE', body?: unknown): Promise<unknown> {
+export async function callServer(
+  path: string,
+  method: 'GET' | 'POST' | 'DELETE',
+  body?: unknown,
+): Promise<unknown> {
   const response = await fetch(`${serverUrl}${path}`, {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
@@ -36,5 +40,6 @@ export const serverAdmin = {
   fault: async (rule: FaultRule): Promise<void> => void (await callServer('/__admin/faults', 'POST', rule)),
   /** Every token issued so far is answered as expired (401 TOKEN_EXPIRED). */
   expireTokens: async (): Promise<void> => void (await callServer('/__admin/expire-tokens', 'POST', {})),
-  withdraw: async (ids: string[]): Promise<void> => void (await callServer('/__admin/withdrawals', 'POST', { ids })),
+  withdraw: async (ids: string[]): Promise<void> =>
+    void (await callServer('/__admin/withdrawals', 'POST', { ids })),
 };

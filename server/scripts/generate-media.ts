@@ -34,11 +34,12 @@ async function runAll(tasks: Array<() => Promise<void>>, limit: number): Promise
       const task = tasks[next++]!;
       await task();
       done++;
-      process.stdout.write(`\r${done} / ${tasks.length} files`);
+      if (process.stdout.isTTY) process.stdout.write(`\r${done} / ${tasks.length} files`);
+      else if (done % 100 === 0 || done === tasks.length) console.log(`${done} / ${tasks.length} files`);
     }
   };
   await Promise.all(Array.from({ length: limit }, worker));
-  process.stdout.write('\n');
+  if (process.stdout.isTTY) process.stdout.write('\n');
 }
 
 async function folderSize(folder: string): Promise<{ files: number; bytes: number }> {
@@ -68,28 +69,60 @@ async function main(): Promise<void> {
     await mkdir(path.dirname(output), { recursive: true });
     await clipFromFrame(frame, seconds, output, colours(categoryId)[1]);
   };
-  const thumbnail = (relative: string, kind: string, title: string, lang: string, categoryId: number) => async () =>
-    write(relative, await jpeg(wideSvg({ width: 320, height: 180, kind, title, languageLabel: label(lang), categoryId }), 70));
+  const thumbnail =
+    (relative: string, kind: string, title: string, lang: string, categoryId: number) => async () =>
+      write(
+        relative,
+        await jpeg(
+          wideSvg({ width: 320, height: 180, kind, title, languageLabel: label(lang), categoryId }),
+          70,
+        ),
+      );
 
   for (const deck of DECKS) {
     for (const lang of languagesOf(deck.titles)) {
       const title = text(deck.titles, lang);
-      tasks.push(thumbnail(mediaLayout.deckThumbnail(deck.contentId, lang), 'CARD DECK', title, lang, deck.categoryId));
+      tasks.push(
+        thumbnail(mediaLayout.deckThumbnail(deck.contentId, lang), 'CARD DECK', title, lang, deck.categoryId),
+      );
       const page = (number: number) =>
-        cardPageSvg({ title, languageLabel: label(lang), page: number, pages: deck.pages, categoryId: deck.categoryId, contentId: deck.contentId });
+        cardPageSvg({
+          title,
+          languageLabel: label(lang),
+          page: number,
+          pages: deck.pages,
+          categoryId: deck.categoryId,
+          contentId: deck.contentId,
+        });
       const numbers = Array.from({ length: deck.pages }, (_, index) => index + 1);
       if (deck.format !== 'pdf') {
-        for (const number of numbers) tasks.push(async () => write(mediaLayout.deckPage(deck.contentId, lang, number), await jpeg(page(number), 62)));
+        for (const number of numbers)
+          tasks.push(async () =>
+            write(mediaLayout.deckPage(deck.contentId, lang, number), await jpeg(page(number), 62)),
+          );
       }
       if (deck.format !== 'images') {
         tasks.push(async () => {
           const pictures = await Promise.all(numbers.map((number) => jpeg(page(number), 50)));
-          await write(mediaLayout.deckPdf(deck.contentId, lang), await deckPdf({ title, language: lang, pages: pictures }));
+          await write(
+            mediaLayout.deckPdf(deck.contentId, lang),
+            await deckPdf({ title, language: lang, pages: pictures }),
+          );
         });
       }
       if (deck.video !== 'none') {
-        const svg = wideSvg({ width: 640, height: 360, kind: 'CARD VIDEO', title, languageLabel: label(lang), categoryId: deck.categoryId, caption: `Deck ${deck.contentId}` });
-        tasks.push(clip(mediaLayout.deckVideo(deck.contentId, lang), svg, deck.videoSeconds ?? 6, deck.categoryId));
+        const svg = wideSvg({
+          width: 640,
+          height: 360,
+          kind: 'CARD VIDEO',
+          title,
+          languageLabel: label(lang),
+          categoryId: deck.categoryId,
+          caption: `Deck ${deck.contentId}`,
+        });
+        tasks.push(
+          clip(mediaLayout.deckVideo(deck.contentId, lang), svg, deck.videoSeconds ?? 6, deck.categoryId),
+        );
       }
     }
   }
@@ -97,8 +130,18 @@ async function main(): Promise<void> {
   for (const video of VIDEOS) {
     for (const lang of languagesOf(video.titles)) {
       const title = text(video.titles, lang);
-      tasks.push(thumbnail(mediaLayout.videoThumbnail(video.contentId, lang), 'VIDEO', title, lang, video.categoryId));
-      const svg = wideSvg({ width: 640, height: 360, kind: 'MISSION VIDEO', title, languageLabel: label(lang), categoryId: video.categoryId, caption: `Video ${video.contentId}` });
+      tasks.push(
+        thumbnail(mediaLayout.videoThumbnail(video.contentId, lang), 'VIDEO', title, lang, video.categoryId),
+      );
+      const svg = wideSvg({
+        width: 640,
+        height: 360,
+        kind: 'MISSION VIDEO',
+        title,
+        languageLabel: label(lang),
+        categoryId: video.categoryId,
+        caption: `Video ${video.contentId}`,
+      });
       tasks.push(clip(mediaLayout.videoFile(video.contentId, lang), svg, video.seconds, video.categoryId));
     }
   }
@@ -106,7 +149,15 @@ async function main(): Promise<void> {
   for (const quiz of QUIZZES) {
     for (const lang of languagesOf(quiz.titles)) {
       const title = text(quiz.titles, lang);
-      tasks.push(thumbnail(mediaLayout.quizThumbnail(quiz.contentId, lang), 'VIDEO QUIZ', title, lang, quiz.categoryId));
+      tasks.push(
+        thumbnail(
+          mediaLayout.quizThumbnail(quiz.contentId, lang),
+          'VIDEO QUIZ',
+          title,
+          lang,
+          quiz.categoryId,
+        ),
+      );
       for (const step of quiz.steps) {
         const answers = step.answers.map((answer) => text(answer.text, lang));
         const when = step.buttonsShowTime === null ? 'final step' : `answers at 0:0${step.buttonsShowTime}`;
@@ -120,12 +171,15 @@ async function main(): Promise<void> {
           caption: text(step.caption, lang),
           answers,
         });
-        tasks.push(clip(mediaLayout.quizStep(quiz.contentId, lang, step.stepId), svg, step.seconds, quiz.categoryId));
+        tasks.push(
+          clip(mediaLayout.quizStep(quiz.contentId, lang, step.stepId), svg, step.seconds, quiz.categoryId),
+        );
       }
     }
   }
 
-  for (const lang of UI_LANGUAGES) tasks.push(async () => write(mediaLayout.banner(lang), await png(bannerSvg(lang.toUpperCase()))));
+  for (const lang of UI_LANGUAGES)
+    tasks.push(async () => write(mediaLayout.banner(lang), await png(bannerSvg(lang.toUpperCase()))));
 
   await runAll(tasks, Math.max(2, Math.min(8, os.cpus().length)));
   await rm(frames, { recursive: true, force: true });

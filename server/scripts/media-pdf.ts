@@ -1,7 +1,11 @@
 // PDF card decks with pdf-lib: one drawn page picture per page, with a page line in the text layer.
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 
-export async function deckPdf(options: { title: string; language: string; pages: readonly Buffer[] }): Promise<Uint8Array> {
+export async function deckPdf(options: {
+  title: string;
+  language: string;
+  pages: readonly Buffer[];
+}): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
   pdf.setTitle(options.title);
   pdf.setAuthor('KIVO Mission');

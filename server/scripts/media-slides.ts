@@ -30,7 +30,8 @@ function escapeXml(text: string): string {
 /** Rough text width in em: CJK characters are one em wide, others about half. */
 function widthEm(text: string): number {
   let width = 0;
-  for (const char of text) width += /[\u1100-\u11ff\u3000-\u9fff\uac00-\ud7af\uff00-\uffef]/.test(char) ? 1 : 0.56;
+  for (const char of text)
+    width += /[\u1100-\u11ff\u3000-\u9fff\uac00-\ud7af\uff00-\uffef]/.test(char) ? 1 : 0.56;
   return width;
 }
 
@@ -58,7 +59,13 @@ export function wrap(text: string, maxEm: number): string[] {
   return lines;
 }
 
-function textLines(lines: string[], x: number, y: number, size: number, options: { colour: string; weight?: number; anchor?: string }): string {
+function textLines(
+  lines: string[],
+  x: number,
+  y: number,
+  size: number,
+  options: { colour: string; weight?: number; anchor?: string },
+): string {
   const anchor = options.anchor ?? 'start';
   return lines
     .map(
@@ -81,7 +88,7 @@ export interface PageSpec {
 export function cardPageSvg(spec: PageSpec): string {
   const [light, dark] = colours(spec.categoryId);
   const title = wrap(spec.title, 15);
-  const lead = spec.page === 1 ? 'Cover' : spec.page === spec.pages ? 'Summary' : `Page ${spec.page}`;
+  const lead = spec.page === 1 ? 'Cover · ' : spec.page === spec.pages ? 'Summary · ' : 'Page ';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">
 <rect width="600" height="900" fill="${light}"/>
 <rect x="0" y="0" width="600" height="12" fill="${dark}"/>
@@ -90,7 +97,7 @@ ${textLines([spec.languageLabel], 552, 80, 22, { colour: dark, weight: 700, anch
 ${textLines(title, 48, 200, 40, { colour: '#273240', weight: 700 })}
 <circle cx="300" cy="540" r="150" fill="#FFFFFF" stroke="${dark}" stroke-width="6"/>
 ${textLines([String(spec.page)], 300, 590, 150, { colour: dark, weight: 700, anchor: 'middle' })}
-${textLines([`${lead} · ${spec.page} / ${spec.pages}`], 300, 770, 28, { colour: '#4B5969', anchor: 'middle' })}
+${textLines([`${lead}${spec.page} / ${spec.pages}`], 300, 770, 28, { colour: '#4B5969', anchor: 'middle' })}
 ${textLines([`Deck ${spec.contentId} · ${spec.languageLabel}`], 300, 850, 20, { colour: '#9CA6AF', anchor: 'middle' })}
 </svg>`;
 }

@@ -24,7 +24,9 @@ describe('admin routes', () => {
 
   it('list and clear the fault rules', async () => {
     await server.admin.fault({ path: '/mission/version', status: 500, times: 3 });
-    expect((await request(server, '/__admin/faults')).json).toEqual([{ path: '/mission/version', status: 500, times: 3 }]);
+    expect((await request(server, '/__admin/faults')).json).toEqual([
+      { path: '/mission/version', status: 500, times: 3 },
+    ]);
     await request(server, '/__admin/faults', { method: 'DELETE' });
     expect((await request(server, '/__admin/faults')).json).toEqual([]);
   });
@@ -33,7 +35,10 @@ describe('admin routes', () => {
     const token = await server.signIn();
     await server.admin.fault({ path: '/mission/notices', status: 500 });
     await server.admin.withdraw(['ko11']);
-    await request(server, '/mission/content/evaluation', { token, body: { contentId: 11, languageGbSn: 'ko', score: 4 } });
+    await request(server, '/mission/content/evaluation', {
+      token,
+      body: { contentId: 11, languageGbSn: 'ko', score: 4 },
+    });
     await server.admin.expireTokens();
     await server.admin.reset();
     expect((await request(server, '/__admin/faults')).json).toEqual([]);

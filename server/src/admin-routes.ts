@@ -16,7 +16,8 @@ export function registerAdminRoutes(app: FastifyInstance, context: ServerContext
   app.register(
     async (admin) => {
       admin.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request.socket.remoteAddress)) return reply.code(404).send({ code: 'NOT_FOUND', message: 'Not found' });
+        if (!isLoopback(request.socket.remoteAddress))
+          return reply.code(404).send({ code: 'NOT_FOUND', message: 'Not found' });
       });
 
       admin.post('/reset', async () => {

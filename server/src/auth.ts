@@ -13,7 +13,10 @@ export function checkBearer(request: FastifyRequest, tokens: TokenService): Toke
   return tokens.verify(match[1], 'access');
 }
 
-export function sendUnauthorized(reply: FastifyReply, reason: 'missing' | 'invalid' | 'expired'): FastifyReply {
+export function sendUnauthorized(
+  reply: FastifyReply,
+  reason: 'missing' | 'invalid' | 'expired',
+): FastifyReply {
   const body =
     reason === 'expired'
       ? { code: 'TOKEN_EXPIRED', message: 'The access token has expired. Please sign in again.' }

@@ -13,8 +13,19 @@ export class RunState {
   readonly evaluations: unknown[] = [];
   /** Wrong personal passwords per step-1 token. */
   readonly pinFailures = new Map<string, number>();
-  /** Step-1 tokens already used for a successful sign-in. */
-  readonly usedStep1Tokens = new Set<string>();
+  /** Step-1 tokens already used for a successful sign-in, with their expiry in seconds. */
+  private readonly usedStep1Tokens = new Map<string, number>();
+
+  isStep1TokenUsed(jti: string): boolean {
+    return this.usedStep1Tokens.has(jti);
+  }
+
+  /** Marks a step-1 token as used and forgets tokens that have expired anyway. */
+  useStep1Token(jti: string, exp: number, nowSeconds: number): void {
+    this.pinFailures.delete(jti);
+    for (const [used, expiry] of this.usedStep1Tokens) if (expiry < nowSeconds) this.usedStep1Tokens.delete(used);
+    this.usedStep1Tokens.set(jti, exp);
+  }
 
   reset(): void {
     this.withdrawn.clear();
@@ -40,7 +51,8 @@ export class ServerContext {
 
   /** The address under which the app reaches this server (known once it listens). */
   get publicUrl(): string {
-    if (this.resolvedUrl === null) throw new Error('The public address is known only once the server listens');
+    if (this.resolvedUrl === null)
+      throw new Error('The public address is known only once the server listens');
     return this.resolvedUrl;
   }
 

@@ -14,14 +14,22 @@ afterAll(() => server.close());
 const version = () => request(server, '/mission/version', { token });
 
 /** Reads a body until the connection ends; answers the bytes received and whether it broke off. */
-async function readUntilCut(path: string): Promise<{ status: number; length: string | null; received: number; cut: boolean }> {
+async function readUntilCut(
+  path: string,
+): Promise<{ status: number; length: string | null; received: number; cut: boolean }> {
   const response = await fetch(`${server.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
   const reader = response.body!.getReader();
   let received = 0;
   try {
     for (;;) {
       const { done, value } = await reader.read();
-      if (done) return { status: response.status, length: response.headers.get('content-length'), received, cut: false };
+      if (done)
+        return {
+          status: response.status,
+          length: response.headers.get('content-length'),
+          received,
+          cut: false,
+        };
       received += value.byteLength;
     }
   } catch {
@@ -31,8 +39,15 @@ async function readUntilCut(path: string): Promise<{ status: number; length: str
 
 describe('fault switches', () => {
   it('force a status, with the given JSON body or none', async () => {
-    await server.admin.fault({ path: '/mission/version', status: 503, body: { code: 'MAINTENANCE', message: 'Back soon' } });
-    expect(await version()).toMatchObject({ status: 503, json: { code: 'MAINTENANCE', message: 'Back soon' } });
+    await server.admin.fault({
+      path: '/mission/version',
+      status: 503,
+      body: { code: 'MAINTENANCE', message: 'Back soon' },
+    });
+    expect(await version()).toMatchObject({
+      status: 503,
+      json: { code: 'MAINTENANCE', message: 'Back soon' },
+    });
     await server.admin.reset();
     await server.admin.fault({ path: '/mission/version', status: 500 });
     expect(await version()).toMatchObject({ status: 500, text: '' });
@@ -40,14 +55,29 @@ describe('fault switches', () => {
 
   it('match a path prefix ending in "*" and a method', async () => {
     await server.admin.fault({ path: '/mission/v2/contents/*', method: 'get', status: 502 });
-    expect((await request(server, '/mission/v2/contents/cards?uiLanguageGbSn=ko&contentLanguageGbSn=ko', { token })).status).toBe(502);
-    expect((await request(server, '/mission/content/evaluation', { token, body: { contentId: 11, languageGbSn: 'ko', score: 1 } })).status).toBe(200);
+    expect(
+      (
+        await request(server, '/mission/v2/contents/cards?uiLanguageGbSn=ko&contentLanguageGbSn=ko', {
+          token,
+        })
+      ).status,
+    ).toBe(502);
+    expect(
+      (
+        await request(server, '/mission/content/evaluation', {
+          token,
+          body: { contentId: 11, languageGbSn: 'ko', score: 1 },
+        })
+      ).status,
+    ).toBe(200);
     expect((await version()).status).toBe(200);
   });
 
   it('fail only the next N matching requests', async () => {
     await server.admin.fault({ path: '/mission/version', status: 500, times: 2 });
-    expect([(await version()).status, (await version()).status, (await version()).status]).toEqual([500, 500, 200]);
+    expect([(await version()).status, (await version()).status, (await version()).status]).toEqual([
+      500, 500, 200,
+    ]);
   });
 
   it('answer 304 without a body', async () => {
@@ -66,7 +96,10 @@ describe('fault switches', () => {
     await server.admin.fault({ path: '/media/generated/*', cutAfterBytes: 100_000, times: 1 });
     const cut = await readUntilCut('/media/generated/1000000.bin');
     expect(cut).toEqual({ status: 200, length: '1000000', received: 100_000, cut: true });
-    expect(await readUntilCut('/media/generated/1000000.bin')).toMatchObject({ received: 1_000_000, cut: false });
+    expect(await readUntilCut('/media/generated/1000000.bin')).toMatchObject({
+      received: 1_000_000,
+      cut: false,
+    });
   });
 
   it('cut a JSON answer too, keeping its full length in the headers', async () => {

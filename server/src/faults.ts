@@ -32,17 +32,22 @@ interface AppliedFault {
 
 /** Checks a rule received from outside and reports the first problem in words. */
 export function validateFaultRule(value: unknown): string | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'a fault rule must be a JSON object';
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return 'a fault rule must be a JSON object';
   const rule = value as Record<string, unknown>;
-  if (typeof rule.path !== 'string' || !rule.path.startsWith('/')) return '"path" must be a text starting with "/"';
+  if (typeof rule.path !== 'string' || !rule.path.startsWith('/'))
+    return '"path" must be a text starting with "/"';
   if (rule.method !== undefined && typeof rule.method !== 'string') return '"method" must be a text';
   for (const key of ['status', 'delayMs', 'cutAfterBytes', 'times'] as const) {
     const item = rule[key];
     if (item === undefined) continue;
-    if (typeof item !== 'number' || !Number.isInteger(item) || item < 0) return `"${key}" must be a whole number`;
+    if (typeof item !== 'number' || !Number.isInteger(item) || item < 0)
+      return `"${key}" must be a whole number`;
   }
-  if (typeof rule.status === 'number' && (rule.status < 100 || rule.status > 599)) return '"status" must be 100 to 599';
-  if (rule.notModified !== undefined && typeof rule.notModified !== 'boolean') return '"notModified" must be true or false';
+  if (typeof rule.status === 'number' && (rule.status < 100 || rule.status > 599))
+    return '"status" must be 100 to 599';
+  if (rule.notModified !== undefined && typeof rule.notModified !== 'boolean')
+    return '"notModified" must be true or false';
   return null;
 }
 
@@ -79,7 +84,8 @@ export class FaultRegistry {
         applied.status = rule.status;
         applied.body = rule.body;
       }
-      if (rule.cutAfterBytes !== undefined) applied.cutAfterBytes = Math.min(applied.cutAfterBytes ?? Infinity, rule.cutAfterBytes);
+      if (rule.cutAfterBytes !== undefined)
+        applied.cutAfterBytes = Math.min(applied.cutAfterBytes ?? Infinity, rule.cutAfterBytes);
     }
     this.rules = this.rules.filter((rule) => rule.times === undefined || rule.times > 0);
     return applied;
@@ -139,13 +145,16 @@ export function registerFaults(app: FastifyInstance, faults: FaultRegistry, exem
     if (fault.notModified) return reply.code(304).send();
     if (fault.status !== undefined) {
       reply.code(fault.status);
-      return fault.body === undefined ? reply.send() : reply.type('application/json').send(JSON.stringify(fault.body));
+      return fault.body === undefined
+        ? reply.send()
+        : reply.type('application/json').send(JSON.stringify(fault.body));
     }
   });
   app.addHook('onSend', async (request, reply, payload) => {
     const limit = (request as WithCut)[cutSymbol];
     if (limit === undefined) return payload;
-    if (typeof payload === 'string' || Buffer.isBuffer(payload)) reply.header('content-length', Buffer.byteLength(payload));
+    if (typeof payload === 'string' || Buffer.isBuffer(payload))
+      reply.header('content-length', Buffer.byteLength(payload));
     return cutStream(payload, limit, reply);
   });
 }

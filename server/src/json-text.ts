@@ -16,7 +16,8 @@ export function toJsonText(value: unknown): string {
   if (value instanceof OrderedObject) {
     return `{${value.entries.map(([key, item]) => `${JSON.stringify(key)}:${toJsonText(item)}`).join(',')}}`;
   }
-  if (Array.isArray(value)) return `[${value.map((item) => (item === undefined ? 'null' : toJsonText(item))).join(',')}]`;
+  if (Array.isArray(value))
+    return `[${value.map((item) => (item === undefined ? 'null' : toJsonText(item))).join(',')}]`;
   if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
     const members = Object.entries(value).filter(([, item]) => item !== undefined);
     return `{${members.map(([key, item]) => `${JSON.stringify(key)}:${toJsonText(item)}`).join(',')}}`;

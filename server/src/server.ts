@@ -30,12 +30,17 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
   registerFaults(app, context.faults, ADMIN_PREFIX);
 
   app.setNotFoundHandler((request, reply) => {
-    void reply.code(404).send({ code: 'NOT_FOUND', message: `No route for ${request.method} ${request.url.split('?')[0]}` });
+    void reply
+      .code(404)
+      .send({ code: 'NOT_FOUND', message: `No route for ${request.method} ${request.url.split('?')[0]}` });
   });
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) request.log.error(error);
-    void reply.code(status).send({ code: status >= 500 ? 'INTERNAL_ERROR' : 'BAD_REQUEST', message: error.message });
+    void reply
+      .code(status)
+      .send({ code: status >= 500 ? 'INTERNAL_ERROR' : 'BAD_REQUEST', message: error.message });
   });
 
   registerAdminRoutes(app, context);
@@ -59,7 +64,10 @@ export async function listen(built: BuiltServer): Promise<string> {
   await app.listen({ host: context.settings.host, port: context.settings.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : context.settings.port;
-  const host = context.settings.host === '0.0.0.0' || context.settings.host === '::' ? 'localhost' : context.settings.host;
+  const host =
+    context.settings.host === '0.0.0.0' || context.settings.host === '::'
+      ? 'localhost'
+      : context.settings.host;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   context.listeningAt(url);
   return url;

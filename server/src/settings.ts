@@ -52,8 +52,24 @@ const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..
 export const DEMO_SIGNING_KEY = 'kivo-demo-signing-key-not-for-production';
 
 export const DEMO_ACCOUNTS: readonly MemberAccount[] = [
-  { id: 'demo', password: 'demo1234', pin: '123456', userId: 10001, userNm: '김하늘', userNickNm: '하늘', gender: 'F' },
-  { id: 'nopin', password: 'demo1234', pin: null, userId: 10002, userNm: '이바다', userNickNm: '바다', gender: 'M' },
+  {
+    id: 'demo',
+    password: 'demo1234',
+    pin: '123456',
+    userId: 10001,
+    userNm: '김하늘',
+    userNickNm: '하늘',
+    gender: 'F',
+  },
+  {
+    id: 'nopin',
+    password: 'demo1234',
+    pin: null,
+    userId: 10002,
+    userNm: '이바다',
+    userNickNm: '바다',
+    gender: 'M',
+  },
 ];
 
 export const defaultSettings: ServerSettings = {
@@ -86,7 +102,8 @@ function integer(env: NodeJS.ProcessEnv, name: string, min: number): number | un
   const raw = env[name];
   if (raw === undefined || raw === '') return undefined;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < min) throw new SettingsError(`${name} must be an integer of at least ${min}, got "${raw}"`);
+  if (!Number.isInteger(value) || value < min)
+    throw new SettingsError(`${name} must be an integer of at least ${min}, got "${raw}"`);
   return value;
 }
 
@@ -98,9 +115,19 @@ function parseAccounts(raw: string): MemberAccount[] {
     .filter((entry) => entry !== '')
     .map((entry, index) => {
       const [id, password, pin] = entry.split(':');
-      if (!id || !password) throw new SettingsError(`KIVO_ACCOUNTS entry ${index + 1} must be "id:password:pin"`);
-      if (pin && !/^\d{6}$/.test(pin)) throw new SettingsError(`KIVO_ACCOUNTS entry ${index + 1}: the PIN must be six digits`);
-      return { id, password, pin: pin || null, userId: 20001 + index, userNm: id, userNickNm: id, gender: 'F' as const };
+      if (!id || !password)
+        throw new SettingsError(`KIVO_ACCOUNTS entry ${index + 1} must be "id:password:pin"`);
+      if (pin && !/^\d{6}$/.test(pin))
+        throw new SettingsError(`KIVO_ACCOUNTS entry ${index + 1}: the PIN must be six digits`);
+      return {
+        id,
+        password,
+        pin: pin || null,
+        userId: 20001 + index,
+        userNm: id,
+        userNickNm: id,
+        gender: 'F' as const,
+      };
     });
 }
 
@@ -119,17 +146,20 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
   if (env.KIVO_HOST) partial.host = env.KIVO_HOST;
   if (env.KIVO_PUBLIC_URL) partial.publicUrl = env.KIVO_PUBLIC_URL.replace(/\/+$/, '');
   if (env.KIVO_SIGNING_KEY) {
-    if (env.KIVO_SIGNING_KEY.length < 16) throw new SettingsError('KIVO_SIGNING_KEY must have at least 16 characters');
+    if (env.KIVO_SIGNING_KEY.length < 16)
+      throw new SettingsError('KIVO_SIGNING_KEY must have at least 16 characters');
     partial.signingKey = env.KIVO_SIGNING_KEY;
   }
   const ttl = integer(env, 'KIVO_TOKEN_TTL_SECONDS', 1);
   if (ttl !== undefined) partial.accessTokenTtlSeconds = ttl;
   if (env.KIVO_ACCOUNTS) partial.accounts = parseAccounts(env.KIVO_ACCOUNTS);
   if (env.KIVO_APP_ORIGINS) partial.appOrigins = list(env.KIVO_APP_ORIGINS);
-  if (env.KIVO_ALLOW_LOOPBACK_ORIGINS) partial.allowLoopbackOrigins = env.KIVO_ALLOW_LOOPBACK_ORIGINS !== 'false';
+  if (env.KIVO_ALLOW_LOOPBACK_ORIGINS)
+    partial.allowLoopbackOrigins = env.KIVO_ALLOW_LOOPBACK_ORIGINS !== 'false';
   const decks = integer(env, 'KIVO_CARD_DECKS', 0);
   if (decks !== undefined) partial.cardDeckCount = decks;
-  if (env.KIVO_APP_VERSION) partial.latestAppVersion = { android: env.KIVO_APP_VERSION, ios: env.KIVO_APP_VERSION };
+  if (env.KIVO_APP_VERSION)
+    partial.latestAppVersion = { android: env.KIVO_APP_VERSION, ios: env.KIVO_APP_VERSION };
   if (env.KIVO_MEDIA_DIR) partial.mediaDir = path.resolve(env.KIVO_MEDIA_DIR);
   if (env.KIVO_LOG) partial.logRequests = env.KIVO_LOG === 'true';
   return resolveSettings(partial);

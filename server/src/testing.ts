@@ -55,13 +55,15 @@ export async function startStandInServer(settings: Partial<ServerSettings> = {})
         languageGbSn: 'ko',
         os: 'android 14',
       })) as { errorCode: string; outMsgTxt: string; token: string | null };
-      if (step1.errorCode !== '00' || !step1.token) throw new Error(`Sign-in step 1 failed (${step1.errorCode}): ${step1.outMsgTxt}`);
+      if (step1.errorCode !== '00' || !step1.token)
+        throw new Error(`Sign-in step 1 failed (${step1.errorCode}): ${step1.outMsgTxt}`);
       const step2 = (await call(`${url}/mission/v2/login/step-2`, 'POST', { pin, token: step1.token })) as {
         resultCode: number;
         resultMessage: string;
         token: string | null;
       };
-      if (step2.resultCode !== 200 || !step2.token) throw new Error(`Sign-in step 2 failed (${step2.resultCode}): ${step2.resultMessage}`);
+      if (step2.resultCode !== 200 || !step2.token)
+        throw new Error(`Sign-in step 2 failed (${step2.resultCode}): ${step2.resultMessage}`);
       return step2.token;
     },
     admin: {

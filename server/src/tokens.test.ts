@@ -5,16 +5,27 @@ describe('TokenService', () => {
   it('verifies its own tokens of the right kind only', () => {
     const tokens = new TokenService('a-test-key-of-some-length');
     const access = tokens.issue('demo', 'access', 60);
-    expect(tokens.verify(access, 'access')).toMatchObject({ ok: true, claims: { sub: 'demo', kind: 'access' } });
+    expect(tokens.verify(access, 'access')).toMatchObject({
+      ok: true,
+      claims: { sub: 'demo', kind: 'access' },
+    });
     expect(tokens.verify(access, 'step1')).toEqual({ ok: false, reason: 'invalid' });
-    expect(new TokenService('another-key-entirely').verify(access, 'access')).toEqual({ ok: false, reason: 'invalid' });
+    expect(new TokenService('another-key-entirely').verify(access, 'access')).toEqual({
+      ok: false,
+      reason: 'invalid',
+    });
   });
 
   it('refuses a token whose claims were changed', () => {
     const tokens = new TokenService('a-test-key-of-some-length');
     const [header, , signature] = tokens.issue('demo', 'access', 60).split('.');
-    const forged = Buffer.from(JSON.stringify({ sub: 'admin', kind: 'access', iat: 1, exp: 9e9, jti: '1' })).toString('base64url');
-    expect(tokens.verify(`${header}.${forged}.${signature}`, 'access')).toEqual({ ok: false, reason: 'invalid' });
+    const forged = Buffer.from(
+      JSON.stringify({ sub: 'admin', kind: 'access', iat: 1, exp: 9e9, jti: '1' }),
+    ).toString('base64url');
+    expect(tokens.verify(`${header}.${forged}.${signature}`, 'access')).toEqual({
+      ok: false,
+      reason: 'invalid',
+    });
     expect(tokens.verify('not-a-token', 'access')).toEqual({ ok: false, reason: 'invalid' });
   });
 

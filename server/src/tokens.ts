@@ -52,7 +52,14 @@ export class TokenService {
     const stamp = Math.max(this.now(), this.lastStamp + 1);
     this.lastStamp = stamp;
     const iat = Math.floor(stamp / 1000);
-    const claims: TokenClaims = { sub, kind, iat, exp: iat + ttlSeconds, jti: String(stamp), ...(lang ? { lang } : {}) };
+    const claims: TokenClaims = {
+      sub,
+      kind,
+      iat,
+      exp: iat + ttlSeconds,
+      jti: String(stamp),
+      ...(lang ? { lang } : {}),
+    };
     const body = `${HEADER}.${base64url(JSON.stringify(claims))}`;
     return `${body}.${this.sign(body)}`;
   }
@@ -63,7 +70,8 @@ export class TokenService {
     const [header, payload, signature] = parts as [string, string, string];
     const expected = Buffer.from(this.sign(`${header}.${payload}`));
     const given = Buffer.from(signature);
-    if (expected.length !== given.length || !timingSafeEqual(expected, given)) return { ok: false, reason: 'invalid' };
+    if (expected.length !== given.length || !timingSafeEqual(expected, given))
+      return { ok: false, reason: 'invalid' };
     let claims: unknown;
     try {
       claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
@@ -71,7 +79,8 @@ export class TokenService {
       return { ok: false, reason: 'invalid' };
     }
     if (!isClaims(claims) || claims.kind !== kind) return { ok: false, reason: 'invalid' };
-    if (claims.exp * 1000 <= this.now() || Number(claims.jti) <= this.revokedUpTo) return { ok: false, reason: 'expired' };
+    if (claims.exp * 1000 <= this.now() || Number(claims.jti) <= this.revokedUpTo)
+      return { ok: false, reason: 'expired' };
     return { ok: true, claims };
   }
 

@@ -42,11 +42,21 @@ export const QUIZZES: readonly QuizDefinition[] = [
         },
         answers: [
           {
-            text: { ko: '쉬시고 복을 주셨다', en: 'He rested and blessed it', ja: '休み、祝福された', es: 'Descansó y lo bendijo' },
+            text: {
+              ko: '쉬시고 복을 주셨다',
+              en: 'He rested and blessed it',
+              ja: '休み、祝福された',
+              es: 'Descansó y lo bendijo',
+            },
             next: 3,
           },
           {
-            text: { ko: '계속 일하셨다', en: 'He kept on working', ja: '働き続けた', es: 'Siguió trabajando' },
+            text: {
+              ko: '계속 일하셨다',
+              en: 'He kept on working',
+              ja: '働き続けた',
+              es: 'Siguió trabajando',
+            },
             next: 7,
           },
         ],
@@ -62,7 +72,10 @@ export const QUIZZES: readonly QuizDefinition[] = [
           es: 'Volvamos a leer Génesis 1 y 2.',
         },
         answers: [
-          { text: { ko: '처음부터 다시', en: 'Start again', ja: '最初から', es: 'Empezar de nuevo' }, next: 10 },
+          {
+            text: { ko: '처음부터 다시', en: 'Start again', ja: '最初から', es: 'Empezar de nuevo' },
+            next: 10,
+          },
           { text: { ko: '그만하기', en: 'Stop here', ja: 'ここでやめる', es: 'Terminar aquí' }, next: null },
         ],
       },
@@ -108,7 +121,7 @@ export const QUIZZES: readonly QuizDefinition[] = [
         buttonsShowTime: 2,
         caption: {
           ko: '아쉬워요. 출애굽기 20장을 함께 읽어 볼까요?',
-          en: "Not quite. Shall we read Exodus 20 together?",
+          en: 'Not quite. Shall we read Exodus 20 together?',
           es: 'Casi. ¿Leemos juntos Éxodo 20?',
         },
         answers: [{ text: { ko: '읽어 보기', en: "Let's read", es: 'Leamos' }, next: 9 }],
@@ -215,7 +228,10 @@ export const QUIZZES: readonly QuizDefinition[] = [
         stepId: 20,
         seconds: 6,
         buttonsShowTime: 3,
-        caption: { ko: '십계명은 모두 몇 가지 계명일까요?', en: 'How many commandments are in the Ten Commandments?' },
+        caption: {
+          ko: '십계명은 모두 몇 가지 계명일까요?',
+          en: 'How many commandments are in the Ten Commandments?',
+        },
         answers: [
           { text: { ko: '열 가지', en: 'Ten' }, next: 6 },
           { text: { ko: '일곱 가지', en: 'Seven' }, next: 14 },

@@ -3,7 +3,9 @@
 import type { ContentLanguage } from './languages.ts';
 
 /** A text per content language; the content exists exactly in the languages listed. */
-export type PerLanguage = { readonly ko: string; readonly en: string } & Partial<Record<ContentLanguage, string>>;
+export type PerLanguage = { readonly ko: string; readonly en: string } & Partial<
+  Record<ContentLanguage, string>
+>;
 
 export interface DeckDefinition {
   readonly contentId: number;

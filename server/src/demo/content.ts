@@ -109,9 +109,12 @@ export class DemoContent {
     private readonly publicUrl: string,
     cardDeckCount: number | null = null,
   ) {
-    for (const deck of DECKS) for (const lang of languagesOf(deck.titles)) this.cards.get(lang)?.push(this.card(deck, lang));
-    for (const video of VIDEOS) for (const lang of languagesOf(video.titles)) this.videos.get(lang)?.push(this.video(video, lang));
-    for (const quiz of QUIZZES) for (const lang of languagesOf(quiz.titles)) this.quizzes.get(lang)?.push(this.quiz(quiz, lang));
+    for (const deck of DECKS)
+      for (const lang of languagesOf(deck.titles)) this.cards.get(lang)?.push(this.card(deck, lang));
+    for (const video of VIDEOS)
+      for (const lang of languagesOf(video.titles)) this.videos.get(lang)?.push(this.video(video, lang));
+    for (const quiz of QUIZZES)
+      for (const lang of languagesOf(quiz.titles)) this.quizzes.get(lang)?.push(this.quiz(quiz, lang));
     if (cardDeckCount !== null) this.resizeCardLists(cardDeckCount);
   }
 
@@ -120,7 +123,9 @@ export class DemoContent {
   }
 
   cardById(contentId: number, contentLang: string, uiLang: string): MissionCard | null {
-    return offeredTo(this.cards.get(contentLang), uiLang).find((card) => card.contentId === contentId) ?? null;
+    return (
+      offeredTo(this.cards.get(contentLang), uiLang).find((card) => card.contentId === contentId) ?? null
+    );
   }
 
   videoList(contentLang: string, uiLang: string): MissionVideo[] {
@@ -128,7 +133,9 @@ export class DemoContent {
   }
 
   videoById(contentId: number, contentLang: string, uiLang: string): MissionVideo | null {
-    return offeredTo(this.videos.get(contentLang), uiLang).find((video) => video.contentId === contentId) ?? null;
+    return (
+      offeredTo(this.videos.get(contentLang), uiLang).find((video) => video.contentId === contentId) ?? null
+    );
   }
 
   quizList(contentLang: string, uiLang: string): VideoQuiz[] {
@@ -136,14 +143,20 @@ export class DemoContent {
   }
 
   quizById(contentId: number, contentLang: string, uiLang: string): VideoQuiz | null {
-    return offeredTo(this.quizzes.get(contentLang), uiLang).find((quiz) => quiz.contentId === contentId) ?? null;
+    return (
+      offeredTo(this.quizzes.get(contentLang), uiLang).find((quiz) => quiz.contentId === contentId) ?? null
+    );
   }
 
   /** The records ("ko11", "ko") of a content in every language it is published in, in the service's language order. */
   languagesOfContent(contentId: number): Array<{ id: string; languageGbSn: string }> {
     const found: Array<{ id: string; languageGbSn: string }> = [];
     for (const lang of CONTENT_LANGUAGES) {
-      const all = [...(this.cards.get(lang) ?? []), ...(this.videos.get(lang) ?? []), ...(this.quizzes.get(lang) ?? [])];
+      const all = [
+        ...(this.cards.get(lang) ?? []),
+        ...(this.videos.get(lang) ?? []),
+        ...(this.quizzes.get(lang) ?? []),
+      ];
       const item = all.find((candidate) => candidate.record.contentId === contentId);
       if (item) found.push({ id: item.record.id, languageGbSn: lang });
     }
@@ -170,9 +183,12 @@ export class DemoContent {
   private card(deck: DeckDefinition, lang: ContentLanguage): Offered<MissionCard> {
     const id = `${lang}${deck.contentId}`;
     const title = textIn(deck.titles, lang, `deck ${deck.contentId}`);
-    const pages = Array.from({ length: deck.pages }, (_, index) => this.url(mediaLayout.deckPage(deck.contentId, lang, index + 1)));
+    const pages = Array.from({ length: deck.pages }, (_, index) =>
+      this.url(mediaLayout.deckPage(deck.contentId, lang, index + 1)),
+    );
     const youtubeId = deck.video === 'platform' ? platformVideoId('card', deck.contentId, lang) : null;
-    if (youtubeId) this.platformFiles.set(youtubeId, { file: mediaLayout.deckVideo(deck.contentId, lang), title });
+    if (youtubeId)
+      this.platformFiles.set(youtubeId, { file: mediaLayout.deckVideo(deck.contentId, lang), title });
     const record: MissionCard = {
       id,
       contentId: deck.contentId,
@@ -259,7 +275,13 @@ export class DemoContent {
         const contentId = REPRINT_BASE_ID + reprint;
         const edition = Math.floor((reprint - 1) / originals.length) + 2;
         items.push({
-          record: { ...source, id: `${lang}${contentId}`, contentId, title: `${source.title} (${edition})`, isNew: false },
+          record: {
+            ...source,
+            id: `${lang}${contentId}`,
+            contentId,
+            title: `${source.title} (${edition})`,
+            isNew: false,
+          },
           uiLanguages: undefined,
         });
       }
@@ -268,5 +290,7 @@ export class DemoContent {
 }
 
 function offeredTo<T>(items: ReadonlyArray<Offered<T>> | undefined, uiLang: string): T[] {
-  return (items ?? []).filter((item) => !item.uiLanguages || item.uiLanguages.includes(uiLang)).map((item) => item.record);
+  return (items ?? [])
+    .filter((item) => !item.uiLanguages || item.uiLanguages.includes(uiLang))
+    .map((item) => item.record);
 }

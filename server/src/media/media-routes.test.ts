@@ -25,8 +25,14 @@ afterAll(async () => {
 });
 
 async function bytes(pathname: string, headers: Record<string, string> = {}) {
-  const response = await fetch(`${server.url}${pathname}`, { headers: { authorization: `Bearer ${token}`, ...headers } });
-  return { status: response.status, headers: response.headers, body: Buffer.from(await response.arrayBuffer()) };
+  const response = await fetch(`${server.url}${pathname}`, {
+    headers: { authorization: `Bearer ${token}`, ...headers },
+  });
+  return {
+    status: response.status,
+    headers: response.headers,
+    body: Buffer.from(await response.arrayBuffer()),
+  };
 }
 
 describe('GET /media/<file>', () => {
@@ -44,7 +50,9 @@ describe('GET /media/<file>', () => {
     const answer = await request(server, '/media/cards/11/ko/deck.pdf');
     expect(answer.status).toBe(401);
     await server.admin.expireTokens();
-    expect((await request(server, '/media/cards/11/ko/deck.pdf', { token })).json).toMatchObject({ code: 'TOKEN_EXPIRED' });
+    expect((await request(server, '/media/cards/11/ko/deck.pdf', { token })).json).toMatchObject({
+      code: 'TOKEN_EXPIRED',
+    });
     await server.admin.reset();
   });
 
@@ -72,22 +80,31 @@ describe('GET /media/<file>', () => {
     const conditional = await bytes('/media/cards/11/ko/deck.pdf', { 'if-none-match': etag });
     expect(conditional.status).toBe(304);
     expect(conditional.body.length).toBe(0);
-    expect((await bytes('/media/cards/11/ko/deck.pdf', { range: 'bytes=0-9', 'if-range': etag })).status).toBe(206);
-    expect((await bytes('/media/cards/11/ko/deck.pdf', { range: 'bytes=0-9', 'if-range': '"old"' })).status).toBe(200);
+    expect(
+      (await bytes('/media/cards/11/ko/deck.pdf', { range: 'bytes=0-9', 'if-range': etag })).status,
+    ).toBe(206);
+    expect(
+      (await bytes('/media/cards/11/ko/deck.pdf', { range: 'bytes=0-9', 'if-range': '"old"' })).status,
+    ).toBe(200);
   });
 
   it('answers HEAD with the headers only', async () => {
-    const response = await fetch(`${server.url}/media/cards/11/ko/deck.pdf`, { method: 'HEAD', headers: { authorization: `Bearer ${token}` } });
+    const response = await fetch(`${server.url}/media/cards/11/ko/deck.pdf`, {
+      method: 'HEAD',
+      headers: { authorization: `Bearer ${token}` },
+    });
     expect(response.status).toBe(200);
     expect(response.headers.get('content-length')).toBe('1000');
   });
 
-  it.each(['/media/cards/11/ko/missing.pdf', '/media/cards/../secret.txt', '/media/cards/%2e%2e/%2e%2e/secret.txt', '/media/..%2fsecret.txt'])(
-    'answers 404 for %s',
-    async (pathname) => {
-      expect((await bytes(pathname)).status).toBe(404);
-    },
-  );
+  it.each([
+    '/media/cards/11/ko/missing.pdf',
+    '/media/cards/../secret.txt',
+    '/media/cards/%2e%2e/%2e%2e/secret.txt',
+    '/media/..%2fsecret.txt',
+  ])('answers 404 for %s', async (pathname) => {
+    expect((await bytes(pathname)).status).toBe(404);
+  });
 
   it('serves the same file under the streaming address', async () => {
     expect((await bytes('/media/stream/cards/11/ko/deck.pdf')).body.equals(file)).toBe(true);
@@ -98,19 +115,25 @@ describe('GET /media/generated/<bytes>.bin', () => {
   it('streams deterministic bytes of the asked size', async () => {
     const answer = await bytes('/media/generated/200000.bin');
     expect(answer.body.length).toBe(200_000);
-    for (const at of [0, 250, 251, 65_535, 65_536, 131_073, 199_999]) expect(answer.body[at]).toBe(generatedByteAt(at));
+    for (const at of [0, 250, 251, 65_535, 65_536, 131_073, 199_999])
+      expect(answer.body[at]).toBe(generatedByteAt(at));
     expect(answer.headers.get('etag')).toBe('"generated-200000-v1"');
   });
 
   it('resumes at any offset with Range', async () => {
     const whole = (await bytes('/media/generated/200000.bin')).body;
-    const rest = await bytes('/media/generated/200000.bin', { range: 'bytes=65530-', 'if-range': '"generated-200000-v1"' });
+    const rest = await bytes('/media/generated/200000.bin', {
+      range: 'bytes=65530-',
+      'if-range': '"generated-200000-v1"',
+    });
     expect(rest.status).toBe(206);
     expect(rest.body.equals(whole.subarray(65_530))).toBe(true);
   });
 
   it('answers a 200 MB file without holding it in memory', async () => {
-    const response = await fetch(`${server.url}/media/generated/209715200.bin`, { headers: { authorization: `Bearer ${token}` } });
+    const response = await fetch(`${server.url}/media/generated/209715200.bin`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
     expect(response.headers.get('content-length')).toBe('209715200');
     const reader = response.body!.getReader();
     const first = await reader.read();

@@ -43,7 +43,11 @@ function etagMatches(header: string | undefined, etag: string): boolean {
   return header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
 }
 
-export function sendRanged(request: FastifyRequest, reply: FastifyReply, resource: RangedResource): FastifyReply {
+export function sendRanged(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  resource: RangedResource,
+): FastifyReply {
   reply.header('accept-ranges', 'bytes');
   reply.header('etag', resource.etag);
   reply.header('cache-control', resource.cacheControl);

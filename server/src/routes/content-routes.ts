@@ -1,68 +1,65 @@
 // The contents catalogue: card decks and videos per content and UI language, single contents,
 // a content's languages, withdrawn contents and content ratings.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { requireAccess } from '../auth.ts';
 import type { ServerContext } from '../context.ts';
-import { contentIdParam, queryList, requiredQuery, sendBadRequest } from '../http-helpers.ts';
-
-const LIST_QUERY = ['uiLanguageGbSn', 'contentLanguageGbSn'] as const;
-
-/** Answers one record, or JSON null when the content does not exist in that language. */
-export function sendRecordOrNull(reply: FastifyReply, record: unknown, toText: (value: unknown) => string = JSON.stringify) {
-  return reply.type('application/json; charset=utf-8').send(record === null ? 'null' : toText(record));
-}
+import { contentIdParam, queryList, sendBadRequest } from '../http-helpers.ts';
+import { listHandler, singleHandler } from './catalogue-handlers.ts';
 
 function validEvaluation(body: unknown): string | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'The body must be a JSON object';
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return 'The body must be a JSON object';
   const { contentId, languageGbSn, score } = body as Record<string, unknown>;
   if (typeof contentId !== 'number' || !Number.isInteger(contentId)) return '"contentId" must be an integer';
-  if (typeof languageGbSn !== 'string' || languageGbSn === '') return '"languageGbSn" must be a language code';
-  if (typeof score !== 'number' || !Number.isInteger(score) || score < 1 || score > 5) return '"score" must be 1 to 5';
+  if (typeof languageGbSn !== 'string' || languageGbSn === '')
+    return '"languageGbSn" must be a language code';
+  if (typeof score !== 'number' || !Number.isInteger(score) || score < 1 || score > 5)
+    return '"score" must be 1 to 5';
   return null;
 }
 
 export function registerContentRoutes(app: FastifyInstance, context: ServerContext): void {
   const signedIn = { preHandler: requireAccess(context.tokens) };
-  const visible = <T extends { id: string }>(records: T[]): T[] => records.filter((record) => !context.state.withdrawn.has(record.id));
+  // The catalogue exists once the public address is known, so it is read per request.
+  app.get(
+    '/mission/v2/contents/cards',
+    signedIn,
+    listHandler(context, (...args) => context.content.cardList(...args)),
+  );
+  app.get<{ Params: { contentId: string } }>(
+    '/mission/v2/contents/cards/:contentId',
+    signedIn,
+    singleHandler(context, (...args) => context.content.cardById(...args)),
+  );
+  app.get(
+    '/mission/v2/contents/videos',
+    signedIn,
+    listHandler(context, (...args) => context.content.videoList(...args)),
+  );
+  app.get<{ Params: { contentId: string } }>(
+    '/mission/v2/contents/videos/:contentId',
+    signedIn,
+    singleHandler(context, (...args) => context.content.videoById(...args)),
+  );
 
-  /** A single-content route: checks the id and the query, then answers the found record or null. */
-  const single =
-    (find: (contentId: number, contentLang: string, uiLang: string) => { id: string } | null) =>
-    async (request: FastifyRequest<{ Params: { contentId: string } }>, reply: FastifyReply) => {
+  app.get<{ Params: { contentId: string } }>(
+    '/mission/v2/contents/:contentId/service-languages',
+    signedIn,
+    async (request, reply) => {
       const contentId = contentIdParam(request.params.contentId);
       if (contentId === null) return sendBadRequest(reply, 'The content id must be a decimal number');
-      const query = requiredQuery(request, reply, LIST_QUERY);
-      if (!query) return reply;
-      const found = find(contentId, query.contentLanguageGbSn, query.uiLanguageGbSn);
-      return sendRecordOrNull(reply, found && !context.state.withdrawn.has(found.id) ? found : null);
-    };
-
-  app.get('/mission/v2/contents/cards', signedIn, async (request, reply) => {
-    const query = requiredQuery(request, reply, LIST_QUERY);
-    if (!query) return reply;
-    return visible(context.content.cardList(query.contentLanguageGbSn, query.uiLanguageGbSn));
-  });
-  app.get<{ Params: { contentId: string } }>('/mission/v2/contents/cards/:contentId', signedIn, single((...args) => context.content.cardById(...args)));
-
-  app.get('/mission/v2/contents/videos', signedIn, async (request, reply) => {
-    const query = requiredQuery(request, reply, LIST_QUERY);
-    if (!query) return reply;
-    return visible(context.content.videoList(query.contentLanguageGbSn, query.uiLanguageGbSn));
-  });
-  app.get<{ Params: { contentId: string } }>('/mission/v2/contents/videos/:contentId', signedIn, single((...args) => context.content.videoById(...args)));
-
-  app.get<{ Params: { contentId: string } }>('/mission/v2/contents/:contentId/service-languages', signedIn, async (request, reply) => {
-    const contentId = contentIdParam(request.params.contentId);
-    if (contentId === null) return sendBadRequest(reply, 'The content id must be a decimal number');
-    return context.content
-      .languagesOfContent(contentId)
-      .filter(({ id }) => !context.state.withdrawn.has(id))
-      .map(({ languageGbSn }) => languageGbSn);
-  });
+      return context.content
+        .languagesOfContent(contentId)
+        .filter(({ id }) => !context.state.withdrawn.has(id))
+        .map(({ languageGbSn }) => languageGbSn);
+    },
+  );
 
   // A content is unavailable when it was withdrawn or is no longer in the catalogue at all.
   app.get('/mission/v2/contents/unavailable', signedIn, async (request) =>
-    queryList(request, 'ids').filter((id) => context.state.withdrawn.has(id) || !context.content.hasRecord(id)),
+    queryList(request, 'ids').filter(
+      (id) => context.state.withdrawn.has(id) || !context.content.hasRecord(id),
+    ),
   );
 
   app.post('/mission/content/evaluation', signedIn, async (request, reply) => {

@@ -14,10 +14,20 @@ afterAll(() => server.close());
 describe('GET /mission/service-langs', () => {
   it('lists the UI languages as language objects, without any credential, ignoring an expired one', async () => {
     await server.admin.expireTokens();
-    for (const answer of [await request(server, '/mission/service-langs'), await request(server, '/mission/service-langs', { token })]) {
+    for (const answer of [
+      await request(server, '/mission/service-langs'),
+      await request(server, '/mission/service-langs', { token }),
+    ]) {
       expect(answer.status).toBe(200);
       const languages = answer.json as Array<Record<string, unknown>>;
-      expect(languages.map((language) => language.languageGbSn)).toEqual(['ko', 'en', 'ja', 'es', 'pt', 'fr']);
+      expect(languages.map((language) => language.languageGbSn)).toEqual([
+        'ko',
+        'en',
+        'ja',
+        'es',
+        'pt',
+        'fr',
+      ]);
       for (const language of languages) {
         expect(language).toEqual({
           languageGbSn: expect.any(String),

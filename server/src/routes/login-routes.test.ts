@@ -11,7 +11,8 @@ afterAll(() => server.close());
 
 const step1 = (id: string, pwd: string, languageGbSn = 'ko') =>
   request(server, '/mission/v2/login/step-1', { body: { id, pwd, languageGbSn, os: 'android 14' } });
-const step2 = (pin: string, token: unknown) => request(server, '/mission/v2/login/step-2', { body: { pin, token } });
+const step2 = (pin: string, token: unknown) =>
+  request(server, '/mission/v2/login/step-2', { body: { pin, token } });
 
 async function step1Token(id = 'demo'): Promise<string> {
   const answer = await step1(id, 'demo1234');
@@ -22,7 +23,11 @@ describe('POST /mission/v2/login/step-1', () => {
   it('answers "00" with a step-1 token for the right password, without any credential', async () => {
     const answer = await step1('demo', 'demo1234');
     expect(answer.status).toBe(200);
-    expect(answer.json).toMatchObject({ errorCode: '00', token: expect.any(String), outMsgTxt: expect.any(String) });
+    expect(answer.json).toMatchObject({
+      errorCode: '00',
+      token: expect.any(String),
+      outMsgTxt: expect.any(String),
+    });
   });
 
   it.each([
@@ -88,7 +93,15 @@ describe('POST /mission/v2/login/step-2', () => {
     await server.admin.fault({
       path: '/mission/v2/login/step-2',
       status: 200,
-      body: { resultMessage: 'PIN service unavailable', resultCode: 500, token: null, userNm: null, userNickNm: null, gender: null, userId: null },
+      body: {
+        resultMessage: 'PIN service unavailable',
+        resultCode: 500,
+        token: null,
+        userNm: null,
+        userNickNm: null,
+        gender: null,
+        userId: null,
+      },
       times: 1,
     });
     expect((await step2('123456', await step1Token())).json).toMatchObject({ resultCode: 500 });

@@ -3,7 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import type { MemberAccount } from '../settings.ts';
 
-type Messages = Record<'missing' | 'mismatch' | 'step1Ok' | 'session' | 'noPin' | 'wrongPin' | 'locked' | 'ok', string>;
+type Messages = Record<
+  'missing' | 'mismatch' | 'step1Ok' | 'session' | 'noPin' | 'wrongPin' | 'locked' | 'ok',
+  string
+>;
 
 // The mismatch message carries two backslash-n sequences in a row, as the member service sends them.
 const MESSAGES: Record<'ko' | 'en', Messages> = {
@@ -41,7 +44,8 @@ const noMember = { token: null, userNm: null, userNickNm: null, gender: null, us
 
 export function registerLoginRoutes(app: FastifyInstance, context: ServerContext): void {
   const { settings, tokens, state } = context;
-  const accountById = (id: string): MemberAccount | undefined => settings.accounts.find((account) => account.id === id);
+  const accountById = (id: string): MemberAccount | undefined =>
+    settings.accounts.find((account) => account.id === id);
 
   app.post('/mission/v2/login/step-1', async (request) => {
     const id = member(request.body, 'id');
@@ -51,9 +55,15 @@ export function registerLoginRoutes(app: FastifyInstance, context: ServerContext
       return { outMsgTxt: messages.missing, errorCode: '01', token: null };
     }
     const account = accountById(id);
-    if (!account || account.password !== pwd) return { outMsgTxt: messages.mismatch, errorCode: '02', token: null };
+    if (!account || account.password !== pwd)
+      return { outMsgTxt: messages.mismatch, errorCode: '02', token: null };
     const lang = member(request.body, 'languageGbSn');
-    const token = tokens.issue(account.id, 'step1', settings.step1TokenTtlSeconds, typeof lang === 'string' ? lang : undefined);
+    const token = tokens.issue(
+      account.id,
+      'step1',
+      settings.step1TokenTtlSeconds,
+      typeof lang === 'string' ? lang : undefined,
+    );
     return { outMsgTxt: messages.step1Ok, errorCode: '00', token };
   });
 
@@ -61,7 +71,7 @@ export function registerLoginRoutes(app: FastifyInstance, context: ServerContext
     const pin = member(request.body, 'pin');
     const step1Token = member(request.body, 'token');
     const check = typeof step1Token === 'string' ? tokens.verify(step1Token, 'step1') : null;
-    if (!check?.ok || state.usedStep1Tokens.has(check.claims.jti)) {
+    if (!check?.ok || state.isStep1TokenUsed(check.claims.jti)) {
       return { resultMessage: MESSAGES.en.session, resultCode: 401, ...noMember };
     }
     const messages = messagesFor(check.claims.lang);
@@ -69,13 +79,14 @@ export function registerLoginRoutes(app: FastifyInstance, context: ServerContext
     if (!account) return { resultMessage: messages.session, resultCode: 401, ...noMember };
     if (account.pin === null) return { resultMessage: messages.noPin, resultCode: -1, ...noMember };
     const failures = state.pinFailures.get(check.claims.jti) ?? 0;
-    if (failures >= settings.maxPinAttempts) return { resultMessage: messages.locked, resultCode: 429, ...noMember };
+    if (failures >= settings.maxPinAttempts)
+      return { resultMessage: messages.locked, resultCode: 429, ...noMember };
     if (pin !== account.pin) {
       state.pinFailures.set(check.claims.jti, failures + 1);
       const left = settings.maxPinAttempts - failures - 1;
       return { resultMessage: `${messages.wrongPin} (${left})`, resultCode: 403, ...noMember };
     }
-    state.usedStep1Tokens.add(check.claims.jti);
+    state.useStep1Token(check.claims.jti, check.claims.exp, Date.now() / 1000);
     return {
       resultMessage: messages.ok,
       resultCode: 200,

@@ -13,7 +13,9 @@ afterAll(() => server.close());
 
 describe('GET /mission/notices', () => {
   it('answers the notices of the UI language, newest first, with "created_at"', async () => {
-    const notices = (await request(server, '/mission/notices?languageGbSn=ko', { token })).json as Array<Record<string, unknown>>;
+    const notices = (await request(server, '/mission/notices?languageGbSn=ko', { token })).json as Array<
+      Record<string, unknown>
+    >;
     expect(notices.length).toBeGreaterThanOrEqual(3);
     for (const notice of notices) {
       expect(Object.keys(notice)).toEqual(['id', 'title', 'contents', 'created_at']);
@@ -26,7 +28,11 @@ describe('GET /mission/notices', () => {
 
   it('differs per language, and is empty for a language without notices', async () => {
     const ids = async (lang: string) =>
-      ((await request(server, `/mission/notices?languageGbSn=${lang}`, { token })).json as Array<{ id: number }>).map((n) => n.id);
+      (
+        (await request(server, `/mission/notices?languageGbSn=${lang}`, { token })).json as Array<{
+          id: number;
+        }>
+      ).map((n) => n.id);
     const [korean, english] = [await ids('ko'), await ids('en')];
     expect(korean.some((id) => english.includes(id))).toBe(false);
     expect(await ids('fr')).toEqual([]);

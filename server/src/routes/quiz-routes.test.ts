@@ -25,7 +25,8 @@ interface Quiz {
 }
 
 const path = '/mission/v2/contents/video-quizzes';
-const langs = (contentLanguageGbSn: string, uiLanguageGbSn = 'ko') => query({ uiLanguageGbSn, contentLanguageGbSn });
+const langs = (contentLanguageGbSn: string, uiLanguageGbSn = 'ko') =>
+  query({ uiLanguageGbSn, contentLanguageGbSn });
 
 /** Member names of every "steps" object in the JSON text, in text order (JSON.parse would sort them). */
 function stepOrders(text: string): string[][] {
@@ -46,7 +47,16 @@ describe('GET /mission/v2/contents/video-quizzes', () => {
     const quizzes = answer.json as Quiz[];
     expect(quizzes.length).toBeGreaterThanOrEqual(4);
     for (const quiz of quizzes) {
-      expect(Object.keys(quiz)).toEqual(['id', 'contentId', 'categoryId', 'categoryTransKey', 'languageGbSn', 'thumbnailUrl', 'title', 'flow']);
+      expect(Object.keys(quiz)).toEqual([
+        'id',
+        'contentId',
+        'categoryId',
+        'categoryTransKey',
+        'languageGbSn',
+        'thumbnailUrl',
+        'title',
+        'flow',
+      ]);
       expect(quiz.id).toBe(`ko${quiz.contentId}`);
       const steps = Object.values(quiz.flow.steps);
       expect(steps.length).toBeGreaterThanOrEqual(3);
@@ -57,19 +67,33 @@ describe('GET /mission/v2/contents/video-quizzes', () => {
         if (step.answers.length === 0) expect(step.buttonsShowTime).toBeNull();
         else expect(Number.isInteger(step.buttonsShowTime)).toBe(true);
         for (const answerItem of step.answers) {
-          if (answerItem.nextStepId !== null) expect(quiz.flow.steps[String(answerItem.nextStepId)]).toBeDefined();
+          if (answerItem.nextStepId !== null)
+            expect(quiz.flow.steps[String(answerItem.nextStepId)]).toBeDefined();
         }
       }
       expect(steps.some((step) => step.answers.length === 0)).toBe(true);
     }
-    expect(quizzes.some((quiz) => Object.values(quiz.flow.steps).some((step) => step.answers.some((a) => a.nextStepId === null)))).toBe(true);
+    expect(
+      quizzes.some((quiz) =>
+        Object.values(quiz.flow.steps).some((step) => step.answers.some((a) => a.nextStepId === null)),
+      ),
+    ).toBe(true);
   });
 
   it('writes the steps in their deliberate, non-numeric member order', async () => {
     const answer = await request(server, `${path}${langs('en')}`, { token });
     const orders = stepOrders(answer.text);
     expect(orders[0]).toEqual(['10', '2', '7', '3']);
-    expect(orders.some((order) => order.join() !== order.slice().sort((a, b) => Number(a) - Number(b)).join())).toBe(true);
+    expect(
+      orders.some(
+        (order) =>
+          order.join() !==
+          order
+            .slice()
+            .sort((a, b) => Number(a) - Number(b))
+            .join(),
+      ),
+    ).toBe(true);
   });
 
   it('answers one quiz by content id, or JSON null outside its languages', async () => {
@@ -81,7 +105,9 @@ describe('GET /mission/v2/contents/video-quizzes', () => {
 
   it('leaves out withdrawn quizzes', async () => {
     await server.admin.withdraw(['ko61']);
-    const ids = ((await request(server, `${path}${langs('ko')}`, { token })).json as Quiz[]).map((quiz) => quiz.id);
+    const ids = ((await request(server, `${path}${langs('ko')}`, { token })).json as Quiz[]).map(
+      (quiz) => quiz.id,
+    );
     expect(ids).not.toContain('ko61');
     expect((await request(server, `${path}/61${langs('ko')}`, { token })).text).toBe('null');
   });

@@ -11,11 +11,17 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const table = async (languageGbSn: string, tagIds: number[] = [236, 87]) =>
-  (await request(server, `/trans/v2${query({ languageGbSn, projectId: 29, tagIds })}`)).json as Record<string, string>;
+  (await request(server, `/trans/v2${query({ languageGbSn, projectId: 29, tagIds })}`)).json as Record<
+    string,
+    string
+  >;
 
 describe('GET /trans/v2', () => {
   it('answers a key-to-text object without any credential', async () => {
-    const answer = await request(server, `/trans/v2${query({ languageGbSn: 'ko', projectId: 29, tagIds: [236, 87] })}`);
+    const answer = await request(
+      server,
+      `/trans/v2${query({ languageGbSn: 'ko', projectId: 29, tagIds: [236, 87] })}`,
+    );
     expect(answer.status).toBe(200);
     const texts = answer.json as Record<string, unknown>;
     expect(Object.values(texts).every((text) => typeof text === 'string')).toBe(true);
@@ -50,7 +56,9 @@ describe('GET /trans/v2', () => {
     expect(Object.keys(japanese).length).toBeGreaterThan(10);
     expect(Object.keys(japanese).length).toBeLessThan(Object.keys(ko).length);
     expect(await table('xx')).toEqual({});
-    expect((await request(server, `/trans/v2${query({ languageGbSn: 'ko', projectId: 30, tagIds: 236 })}`)).json).toEqual({});
+    expect(
+      (await request(server, `/trans/v2${query({ languageGbSn: 'ko', projectId: 30, tagIds: 236 })}`)).json,
+    ).toEqual({});
   });
 
   it.each([

@@ -9,7 +9,8 @@ export function registerTranslationRoutes(app: FastifyInstance): void {
     const project = queryText(request, 'projectId');
     const tags = queryList(request, 'tagIds');
     if (!language) return sendBadRequest(reply, 'The query member "languageGbSn" is required');
-    if (!project || !/^\d+$/.test(project)) return sendBadRequest(reply, 'The query member "projectId" must be a number');
+    if (!project || !/^\d+$/.test(project))
+      return sendBadRequest(reply, 'The query member "projectId" must be a number');
     if (tags.length === 0 || tags.some((tag) => !/^\d+$/.test(tag))) {
       return sendBadRequest(reply, 'At least one numeric "tagIds" member is required');
     }

@@ -11,12 +11,20 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const banner = async (lang: string) =>
-  (await request(server, `/mission/web-banner?languageGbSn=${lang}`, { token })).json as Record<string, unknown>;
+  (await request(server, `/mission/web-banner?languageGbSn=${lang}`, { token })).json as Record<
+    string,
+    unknown
+  >;
 
 describe('GET /mission/web-banner', () => {
   it('answers the banner of the UI language with its four keys', async () => {
     const korean = await banner('ko');
-    expect(korean).toEqual({ isShow: true, imageUrl: expect.any(String), url: expect.any(String), title: expect.any(String) });
+    expect(korean).toEqual({
+      isShow: true,
+      imageUrl: expect.any(String),
+      url: expect.any(String),
+      title: expect.any(String),
+    });
     expect(String(korean.imageUrl).startsWith(`${server.url}/media/`)).toBe(true);
     expect(new URL(String(korean.url)).host).toBe(new URL(server.url).host);
     expect(String(korean.url)).not.toContain('?');

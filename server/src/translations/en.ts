@@ -30,7 +30,8 @@ export const en: Readonly<Record<string, string>> = {
   설정버튼이이동되었어요: 'The settings button has moved here',
   map_현재오프라인상태예요: 'You are offline',
   map_지원언어: 'Languages',
-  map_저작권안내: 'All contents are copyright of KIVO Mission. Copying or sharing them without permission is not allowed.',
+  map_저작권안내:
+    'All contents are copyright of KIVO Mission. Copying or sharing them without permission is not allowed.',
 
   // Download and delete dialogs
   map_다운로드할까요: 'Download now?',
@@ -53,7 +54,8 @@ export const en: Readonly<Record<string, string>> = {
   map_화면언어: 'Display language',
   map_콘텐츠언어: 'Content language',
   map_최근: 'Recent',
-  map_영상·카드등의내용물만선택한언어: 'Only contents such as videos and cards change to the chosen language.',
+  map_영상·카드등의내용물만선택한언어:
+    'Only contents such as videos and cards change to the chosen language.',
   map_콘텐츠언어는목록화면에서바꿀수있: 'You can change the content language on the list screens.',
 
   // Settings
@@ -104,7 +106,8 @@ export const en: Readonly<Record<string, string>> = {
   서버오류가발생했습니다잠시후다시시도해주세요: 'A server error occurred. Please try again in a moment.',
   비밀번호입력제한초과로그인후다시시도하세요: 'Too many wrong attempts. Sign in again and retry.',
   개인비밀번호란: 'What is the personal password?',
-  마이메모lmsqr등에공용으로사용하는개인비밀번호입니다: 'It is the personal password you also use for MyMemo, LMS QR and other services.',
+  마이메모lmsqr등에공용으로사용하는개인비밀번호입니다:
+    'It is the personal password you also use for MyMemo, LMS QR and other services.',
   개인비밀번호를잊으셨다면소속교회에문의해주세요: 'If you have forgotten it, please ask your local church.',
 
   // Categories

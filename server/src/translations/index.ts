@@ -20,7 +20,11 @@ export function tagOfKey(key: string): number {
 }
 
 /** The table of a language restricted to the given tags; an unknown language or project gives an empty table. */
-export function translationTable(language: string, projectId: number, tagIds: readonly number[]): Record<string, string> {
+export function translationTable(
+  language: string,
+  projectId: number,
+  tagIds: readonly number[],
+): Record<string, string> {
   const table = TABLES[language];
   if (!table || projectId !== MISSION_PROJECT_ID) return {};
   return Object.fromEntries(Object.entries(table).filter(([key]) => tagIds.includes(tagOfKey(key))));

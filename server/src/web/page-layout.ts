@@ -7,7 +7,7 @@ export function escapeHtml(text: string): string {
 const STYLE = `
   :root { color-scheme: light; }
   * { box-sizing: border-box; }
-  body { margin: 0; font-family: Pretendard, "Noto Sans KR", system-ui, sans-serif; color: #273240; background: #fff; line-height: 1.6; }
+  body { margin: 0; font-family: Pretendard, "Noto Sans KR", system-ui, sans-serif; color: #273240; background: #fff; line-height: 1.6; word-break: keep-all; overflow-wrap: anywhere; }
   header { padding: 20px 20px 12px; border-bottom: 1px solid #e5e8eb; }
   header .brand { font-size: 13px; font-weight: 700; color: #3182f6; letter-spacing: .04em; }
   h1 { font-size: 21px; margin: 6px 0 0; line-height: 1.35; }
@@ -22,13 +22,20 @@ const STYLE = `
   .notice-box p { color: #4b5969; }
 `;
 
-export function page(options: { lang: string; title: string; heading: string; body: string; meta?: string }): string {
+export function page(options: {
+  lang: string;
+  title: string;
+  heading: string;
+  body: string;
+  meta?: string;
+}): string {
   const meta = options.meta ? `<p class="meta">${escapeHtml(options.meta)}</p>` : '';
   return `<!doctype html>
 <html lang="${escapeHtml(options.lang)}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="referrer" content="no-referrer">
 <title>${escapeHtml(options.title)}</title>
 <style>${STYLE}</style>
 </head>

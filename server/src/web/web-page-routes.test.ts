@@ -30,7 +30,9 @@ describe('notice page /notice/:id', () => {
   });
 
   it('answers 404 for an unknown notice', async () => {
-    expect((await request(server, `/notice/9999${query({ jwt: token, platform: 'mobile' })}`)).status).toBe(404);
+    expect((await request(server, `/notice/9999${query({ jwt: token, platform: 'mobile' })}`)).status).toBe(
+      404,
+    );
   });
 });
 
@@ -59,17 +61,28 @@ describe('companion page /:lang/with', () => {
 
 describe('web player page /kivoplayer/kivoPlayer.html', () => {
   it('plays the demo video of the platform id at the end of src, without a credential', async () => {
-    const cards = (await request(server, `/mission/v2/contents/videos${query({ uiLanguageGbSn: 'ko', contentLanguageGbSn: 'ko' })}`, { token }))
-      .json as Array<{ youtubeId: string; title: string }>;
+    const cards = (
+      await request(
+        server,
+        `/mission/v2/contents/videos${query({ uiLanguageGbSn: 'ko', contentLanguageGbSn: 'ko' })}`,
+        { token },
+      )
+    ).json as Array<{ youtubeId: string; title: string }>;
     const video = cards[0]!;
-    const page = await request(server, `/kivoplayer/kivoPlayer.html?src=https://player.example.net/embed/${video.youtubeId}`);
+    const page = await request(
+      server,
+      `/kivoplayer/kivoPlayer.html?src=https://player.example.net/embed/${video.youtubeId}`,
+    );
     expect(page.status).toBe(200);
     expect(page.text).toContain(`/kivoplayer/videos/${video.youtubeId}.mp4`);
     expect(page.text).toContain(video.title);
   });
 
   it('answers a not-available page for an unknown id', async () => {
-    const page = await request(server, '/kivoplayer/kivoPlayer.html?src=https://player.example.net/embed/AAAAAAAAAAA');
+    const page = await request(
+      server,
+      '/kivoplayer/kivoPlayer.html?src=https://player.example.net/embed/AAAAAAAAAAA',
+    );
     expect(page.status).toBe(404);
     expect(page.text).toContain('not available');
   });

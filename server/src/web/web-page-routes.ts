@@ -41,7 +41,11 @@ export function registerWebPageRoutes(app: FastifyInstance, context: ServerConte
     if (!found) {
       const texts = siteTexts(lang);
       const body = `<div class="notice-box"><p>${escapeHtml(texts.noticeMissing)}</p></div>`;
-      return sendHtml(reply, 404, page({ lang, title: texts.noticeMissing, heading: texts.noticeMissing, body }));
+      return sendHtml(
+        reply,
+        404,
+        page({ lang, title: texts.noticeMissing, heading: texts.noticeMissing, body }),
+      );
     }
     const { notice } = found;
     const html = page({
@@ -56,23 +60,32 @@ export function registerWebPageRoutes(app: FastifyInstance, context: ServerConte
 
   app.get<{ Params: { lang: string } }>('/:lang/with', async (request, reply) => {
     const { lang } = request.params;
-    if (!LANGUAGE_SEGMENT.test(lang)) return sendHtml(reply, 404, page({ lang: 'en', title: 'Not found', heading: 'Not found', body: '' }));
+    if (!LANGUAGE_SEGMENT.test(lang))
+      return sendHtml(reply, 404, page({ lang: 'en', title: 'Not found', heading: 'Not found', body: '' }));
     const jwt = queryText(request, 'jwt');
     const account = memberOf(jwt);
     if (!account) return signInRequired(reply, lang);
     const texts = siteTexts(lang);
     const sections = texts.sections
-      .map((section) => `<section><h2>${escapeHtml(section.heading)}</h2><p>${escapeHtml(section.text)}</p></section>`)
+      .map(
+        (section) =>
+          `<section><h2>${escapeHtml(section.heading)}</h2><p>${escapeHtml(section.text)}</p></section>`,
+      )
       .join('');
     const event = bannerTitle(lang) ?? texts.eventLink;
     const eventLink = `/${lang}/events/summer-seminar?jwt=${encodeURIComponent(jwt ?? '')}`;
     const body = `<p>${escapeHtml(texts.greeting(account.userNickNm))}</p>${sections}<a class="button" href="${escapeHtml(eventLink)}">${escapeHtml(event)}</a>`;
-    return sendHtml(reply, 200, page({ lang, title: texts.companionTitle, heading: texts.companionTitle, body }));
+    return sendHtml(
+      reply,
+      200,
+      page({ lang, title: texts.companionTitle, heading: texts.companionTitle, body }),
+    );
   });
 
   app.get<{ Params: { lang: string } }>('/:lang/events/summer-seminar', async (request, reply) => {
     const { lang } = request.params;
-    if (!LANGUAGE_SEGMENT.test(lang)) return sendHtml(reply, 404, page({ lang: 'en', title: 'Not found', heading: 'Not found', body: '' }));
+    if (!LANGUAGE_SEGMENT.test(lang))
+      return sendHtml(reply, 404, page({ lang: 'en', title: 'Not found', heading: 'Not found', body: '' }));
     const texts = siteTexts(lang);
     const title = bannerTitle(lang) ?? texts.eventLink;
     const account = memberOf(queryText(request, 'jwt'));
@@ -86,7 +99,11 @@ export function registerWebPageRoutes(app: FastifyInstance, context: ServerConte
     const video = /^[A-Za-z0-9_-]{11}$/.test(videoId) ? context.content.platformVideo(videoId) : null;
     if (!video) {
       const texts = siteTexts('en');
-      return sendHtml(reply, 404, playerPage(texts.videoMissing, `<p class="missing">${escapeHtml(texts.videoMissing)}</p>`));
+      return sendHtml(
+        reply,
+        404,
+        playerPage(texts.videoMissing, `<p class="missing">${escapeHtml(texts.videoMissing)}</p>`),
+      );
     }
     const player = `<video src="/kivoplayer/videos/${videoId}.mp4" controls playsinline autoplay muted preload="auto"></video>`;
     return sendHtml(reply, 200, playerPage(video.title, player));
@@ -99,6 +116,7 @@ function playerPage(title: string, content: string): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="referrer" content="no-referrer">
 <title>${escapeHtml(title)}</title>
 <style>
   html, body { margin: 0; height: 100%; background: #000; }

@@ -1,4 +1,12 @@
+import { isConnected, KivoNetworkStatusController } from 'kivo-connectivity';
+import { locale } from 'kivo-i18n';
 import type { ProviderContainer } from '../../core/providers';
+import { AppLogger } from '../../core/utils/app-logger';
+import {
+  languageServiceProvider,
+  selectedContentLanguageProvider,
+  type LanguageService,
+} from '../../features/language';
 import type { Platform } from '../../platform';
 
 export interface PostFrameDeps {
@@ -15,6 +23,64 @@ export interface PostFrameDeps {
  * remove the splash, and clean up withdrawn contents now (when connected) and on every reconnection.
  */
 export async function runPostFrameWork(deps: PostFrameDeps): Promise<void> {
+  const network = KivoNetworkStatusController.instance;
+  const connected = isConnected(network);
+
+  let contentLanguageSettled = await settleContentLanguage(deps.container);
   deps.markInitialised();
-  await deps.platform.splash.hide();
+  try {
+    await deps.platform.splash.hide();
+  } catch (error) {
+    AppLogger.e('The launch splash could not be removed', error);
+  }
+
+  if (connected) deleteUnavailableContent(deps.container);
+  if (network !== null) {
+    const listener = () => {
+      if (!network.isConnected) return;
+      deleteUnavailableContent(deps.container);
+      // A first start offline could not choose a content language; choose it as soon as the server answers.
+      if (!contentLanguageSettled) {
+        void settleContentLanguage(deps.container).then((settled) => {
+          contentLanguageSettled ||= settled;
+        });
+      }
+    };
+    network.addListener(listener);
+    deps.registerListener(() => network.removeListener(listener));
+  }
 }
+
+/**
+ * Stores the default content language for the current UI language when none is stored, and tells the
+ * content screens. A failure (typically: no network at the first start) is logged and start-up goes on,
+ * so the root never stays on its loading screen; the answer says whether a content language is stored.
+ */
+async function settleContentLanguage(container: ProviderContainer): Promise<boolean> {
+  const service = container.read(languageServiceProvider);
+  try {
+    const before = hasContentLanguage(service);
+    await service.initContentLanguageIfNeeded(locale());
+    if (!before) container.invalidate(selectedContentLanguageProvider);
+    return true;
+  } catch (error) {
+    AppLogger.e('initContentLanguageIfNeeded failed; start-up goes on without a content language', error);
+    return false;
+  }
+}
+
+function hasContentLanguage(service: LanguageService): boolean {
+  try {
+    service.getSelectedContentLanguage();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Asks the server which downloaded contents were withdrawn and removes them: the videos', the cards' and the
+ * quizzes' clean-ups are started here in that order, none waited for; their failures are their own. The
+ * content features add their clean-ups here as they land.
+ */
+export function deleteUnavailableContent(_container: ProviderContainer): void {}

@@ -28,7 +28,9 @@ describe('start-up sequence', () => {
       },
     });
     try {
-      const failure = await runStartup([step('a'), step('b', true), step('c')], null).catch((error: unknown) => error);
+      const failure = await runStartup([step('a'), step('b', true), step('c')], null).catch(
+        (error: unknown) => error,
+      );
       expect(ran).toEqual(['a', 'b']);
       expect(failure).toBeInstanceOf(StartupError);
       expect((failure as StartupError).step).toBe('b');

@@ -34,7 +34,10 @@ describe('fetchSupportedLanguagesFromApi', () => {
   it.each([
     { name: 'a server error', rule: { status: 500, body: { message: 'down' } } },
     { name: 'a body that is not an array', rule: { status: 200, body: { languages: [] } } },
-    { name: 'an element without a code', rule: { status: 200, body: [{ languageGbSn: 'ko' }, { name: 'x' }] } },
+    {
+      name: 'an element without a code',
+      rule: { status: 200, body: [{ languageGbSn: 'ko' }, { name: 'x' }] },
+    },
     { name: 'a cut connection', rule: { cutAfterBytes: 3 } },
   ])('answers the empty list on $name', async ({ rule }) => {
     await server.admin.fault({ path: '/mission/service-langs', times: 1, ...rule });

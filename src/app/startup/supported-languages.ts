@@ -28,7 +28,9 @@ export async function fetchSupportedLanguagesFromApi(
     const body: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
     return serviceLanguages.parse(body).map((language) => language.languageGbSn);
   } catch (error) {
-    AppLogger.w(`Supported languages could not be fetched: ${error instanceof Error ? error.message : String(error)}`);
+    AppLogger.w(
+      `Supported languages could not be fetched: ${error instanceof Error ? error.message : String(error)}`,
+    );
     return [];
   }
 }

@@ -17,7 +17,11 @@ export class SessionManager {
     return SessionManager.inProgress;
   }
 
-  static async forceLogoutAndRedirect(context: AppNavigator, routeName: string, reason?: string): Promise<void> {
+  static async forceLogoutAndRedirect(
+    context: AppNavigator,
+    routeName: string,
+    reason?: string,
+  ): Promise<void> {
     if (SessionManager.inProgress) return;
     SessionManager.inProgress = true;
     try {

@@ -12,7 +12,11 @@ const preferences = new MemoryPreferenceStore();
 describe('TokenStorage before initialize', () => {
   it('reads as empty and ignores writes', async () => {
     await TokenStorage.saveToken('ignored');
-    expect([TokenStorage.getToken(), TokenStorage.hasToken(), TokenStorage.isTtlExceeded()]).toEqual([null, false, true]);
+    expect([TokenStorage.getToken(), TokenStorage.hasToken(), TokenStorage.isTtlExceeded()]).toEqual([
+      null,
+      false,
+      true,
+    ]);
     expect(TokenStorage.getTokenTtl()).toBe(TOKEN_TTL_MS);
   });
 });
@@ -83,7 +87,9 @@ describe('TokenStorage.initialize failure', () => {
     const broken = { load: () => Promise.reject(new Error('keystore locked')) } as unknown as PreferenceStore;
     await expect(Fresh.initialize(broken)).rejects.toThrow('keystore locked');
     stop();
-    expect(lines.some((line) => line.includes('TokenStorage initialization failed: Error: keystore locked'))).toBe(true);
+    expect(
+      lines.some((line) => line.includes('TokenStorage initialization failed: Error: keystore locked')),
+    ).toBe(true);
     expect(Fresh.isInitialized).toBe(false);
   });
 });

@@ -91,7 +91,10 @@ describe('FileManager paths and folders', () => {
     await mkdir(join(base, '7', 'card'), { recursive: true });
     await writeFile(join(base, '7', 'card', '1.png'), 'a');
     await writeFile(join(base, '7', 'card', '2.png'), 'bb');
-    expect((await files.getFiles('/7/card')).sort()).toEqual([`${base}/7/card/1.png`, `${base}/7/card/2.png`]);
+    expect((await files.getFiles('/7/card')).sort()).toEqual([
+      `${base}/7/card/1.png`,
+      `${base}/7/card/2.png`,
+    ]);
     expect(await files.existFile(`${base}/7/card/2.png`)).toBe(true);
     expect(await files.existFile(`${base}/7/card`)).toBe(false);
     expect(await files.getFileSize(`${base}/7/card/2.png`)).toBe(2);
@@ -124,7 +127,9 @@ describe('FileManager.download', () => {
     expect(firstWrongGeneratedByte(bytes)).toBe(-1);
     expect(progress.length).toBeGreaterThan(3);
     expect(progress.at(-1)).toEqual([size, size]);
-    expect(progress.every(([received], index) => index === 0 || received > progress[index - 1]![0])).toBe(true);
+    expect(progress.every(([received], index) => index === 0 || received > progress[index - 1]![0])).toBe(
+      true,
+    );
     expect(await tree(base)).toEqual(['55/video/clip.bin']);
   });
 
@@ -155,7 +160,10 @@ describe('FileManager.download', () => {
 
   it('cancel while both wait for the answer fails both', async () => {
     await server.admin.fault({ path: '/media/generated/*', delayMs: 400, times: 2 });
-    const both = [files.download('a.bin', '/1/video', generated(100)), files.download('b.bin', '/2/video', generated(100))];
+    const both = [
+      files.download('a.bin', '/1/video', generated(100)),
+      files.download('b.bin', '/2/video', generated(100)),
+    ];
     await new Promise((resolve) => setTimeout(resolve, 50));
     await files.cancel();
     expect((await Promise.all(both.map(failureOf))).map(failureKindOf)).toEqual(['cancel', 'cancel']);
@@ -166,9 +174,17 @@ describe('FileManager.download', () => {
   const random = seededRandom(20250301);
   const cutPoints = Array.from({ length: 22 }, () => Math.floor(random() * size));
   const failures: Array<{ name: string; rule: FaultRule; kind: string }> = [
-    ...cutPoints.map((at) => ({ name: `cut after ${at} bytes`, rule: { path: '', cutAfterBytes: at }, kind: 'connectionError' })),
+    ...cutPoints.map((at) => ({
+      name: `cut after ${at} bytes`,
+      rule: { path: '', cutAfterBytes: at },
+      kind: 'connectionError',
+    })),
     { name: 'cut before any byte', rule: { path: '', cutAfterBytes: 0 }, kind: 'connectionError' },
-    { name: 'a server error', rule: { path: '', status: 500, body: { message: 'disk failed' } }, kind: 'badResponse' },
+    {
+      name: 'a server error',
+      rule: { path: '', status: 500, body: { message: 'disk failed' } },
+      kind: 'badResponse',
+    },
     { name: 'a 304 answer', rule: { path: '', notModified: true }, kind: 'badResponse' },
   ];
   it.each(failures)('$name fails and leaves no file and no temporary file', async ({ rule, kind }) => {
@@ -182,14 +198,21 @@ describe('FileManager.download', () => {
   it('a stall while waiting for the answer or within the body fails as a time-out and leaves nothing', async () => {
     const quick = new FileManager(dio, new NodeFileSystem(base), { baseDir: base, stallTimeoutMs: 250 });
     await server.admin.fault({ path: '/media/generated/*', delayMs: 1000, times: 1 });
-    expect(failureKindOf(await failureOf(quick.download('s.bin', '/5/video', generated(100))))).toBe('timeout');
+    expect(failureKindOf(await failureOf(quick.download('s.bin', '/5/video', generated(100))))).toBe(
+      'timeout',
+    );
 
     // A body that stops after its first chunk and never ends, over the real connection.
     const stalling = CustomDio.create({ baseUrl: server.url, logRequests: false });
     stalling.defaults.env = { ...stalling.defaults.env, fetch: stallAfterFirstChunk };
-    const quickStalling = new FileManager(stalling, new NodeFileSystem(base), { baseDir: base, stallTimeoutMs: 250 });
+    const quickStalling = new FileManager(stalling, new NodeFileSystem(base), {
+      baseDir: base,
+      stallTimeoutMs: 250,
+    });
     const progress: number[] = [];
-    const failure = await failureOf(quickStalling.download('s.bin', '/5/video', generated(size), (n) => progress.push(n)));
+    const failure = await failureOf(
+      quickStalling.download('s.bin', '/5/video', generated(size), (n) => progress.push(n)),
+    );
     expect(failureKindOf(failure)).toBe('timeout');
     expect(progress.length).toBeGreaterThan(0);
     expect(await tree(base)).toEqual([]);
@@ -198,18 +221,24 @@ describe('FileManager.download', () => {
   it('an expired session ends it, both when the server rejects the credential and before sending', async () => {
     await server.admin.expireTokens();
     const rejected = await failureOf(files.download('x.bin', '/6/video', generated(100)));
-    expect(isAxiosError(rejected) && rejected.response?.data).toEqual(expect.objectContaining({ code: 'TOKEN_EXPIRED' }));
+    expect(isAxiosError(rejected) && rejected.response?.data).toEqual(
+      expect.objectContaining({ code: 'TOKEN_EXPIRED' }),
+    );
     expect(navigations).toEqual(['login']);
     expect(TokenStorage.hasToken()).toBe(false);
     // Now no sign-in time is stored: the next download is refused before it is sent.
-    expect(failureKindOf(await failureOf(files.download('x.bin', '/6/video', generated(100))))).toBe('cancel');
+    expect(failureKindOf(await failureOf(files.download('x.bin', '/6/video', generated(100))))).toBe(
+      'cancel',
+    );
     expect(navigations).toEqual(['login', 'login']);
     expect(await tree(base)).toEqual([]);
   });
 
   it('a log of a sign-in and a download run holds no credential', async () => {
     const lines: string[] = [];
-    const stop = AppLogger.capture((_level, line, error) => lines.push(line, error === undefined ? '' : String(error)));
+    const stop = AppLogger.capture((_level, line, error) =>
+      lines.push(line, error === undefined ? '' : String(error)),
+    );
     const logged = CustomDio.create({ baseUrl: server.url, logRequests: true });
     const loggedFiles = new FileManager(logged, new NodeFileSystem(base), { baseDir: base });
     const step1 = await logged.post<{ token: string }>('/mission/v2/login/step-1', {
@@ -218,7 +247,10 @@ describe('FileManager.download', () => {
       languageGbSn: 'en',
       os: 'android 14',
     });
-    const step2 = await logged.post<{ token: string }>('/mission/v2/login/step-2', { pin: '123456', token: step1.data.token });
+    const step2 = await logged.post<{ token: string }>('/mission/v2/login/step-2', {
+      pin: '123456',
+      token: step1.data.token,
+    });
     await TokenStorage.saveToken(step2.data.token);
     await loggedFiles.download('ok.bin', '/8/video', generated(5000));
     await server.admin.fault({ path: '/media/generated/6000.bin', cutAfterBytes: 10, times: 1 });
@@ -255,7 +287,16 @@ describe('names from outside', () => {
     'a'.repeat(201),
     '한'.repeat(67) + '.b',
   ];
-  const hostilePaths = ['/../escape', '/../../etc', '/%2e%2e/escape', '/a//b', '/.ssh/x', '/ok/../../escape', '\\..\\escape', '//'];
+  const hostilePaths = [
+    '/../escape',
+    '/../../etc',
+    '/%2e%2e/escape',
+    '/a//b',
+    '/.ssh/x',
+    '/ok/../../escape',
+    '\\..\\escape',
+    '//',
+  ];
 
   it.each(hostileNames)('file name %j is refused and writes nothing', async (name) => {
     const failure = await failureOf(files.download(name, '/10/video', generated(100)));
@@ -265,9 +306,14 @@ describe('names from outside', () => {
   });
 
   it.each(hostilePaths)('relative path %j is refused and writes nothing', async (relativePath) => {
-    await expect(files.download('f.bin', relativePath, generated(100))).rejects.toBeInstanceOf(UnsafePathError);
+    await expect(files.download('f.bin', relativePath, generated(100))).rejects.toBeInstanceOf(
+      UnsafePathError,
+    );
     expect(() => files.getSaveDirPath(relativePath)).toThrow(UnsafePathError);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await files.getFiles(relativePath)).toEqual([]);
+    expect(errors).toHaveBeenCalledWith('FileManager - getFiles 메소드 에러', expect.any(UnsafePathError));
+    errors.mockRestore();
     expect(await readdir(outer)).toEqual(['documents']);
     expect(await tree(base)).toEqual([]);
   });

@@ -69,7 +69,12 @@ export class FileManager {
    * relative path + "/" + file name. A cancelled, failed or stalled download fails with the client's failure
    * (of the cancellation kind after `cancel()`) and leaves nothing behind.
    */
-  download(fileName: string, relativePath: string, url: string, onProgress?: DownloadProgress): Promise<string> {
+  download(
+    fileName: string,
+    relativePath: string,
+    url: string,
+    onProgress?: DownloadProgress,
+  ): Promise<string> {
     const signal = this.cancellation.signal;
     const work = this.runDownload(fileName, relativePath, url, signal, onProgress);
     let group = this.running.get(signal);
@@ -152,7 +157,9 @@ export class FileManager {
     if (cancelSignal.aborted) onCancel();
     else cancelSignal.addEventListener('abort', onCancel, { once: true });
     const stall = new StallTimer(this.stallTimeoutMs, () =>
-      abort.abort(new AxiosError(`Download stalled: no data for ${this.stallTimeoutMs} ms`, AxiosError.ETIMEDOUT)),
+      abort.abort(
+        new AxiosError(`Download stalled: no data for ${this.stallTimeoutMs} ms`, AxiosError.ETIMEDOUT),
+      ),
     );
 
     let stream: FileWriteStream | null = null;
@@ -170,8 +177,12 @@ export class FileManager {
       if (!(body instanceof ReadableStream)) throw new Error('The download answer has no readable body');
       const total = contentLength(response);
       stream = await this.fileSystem.openWriteStream(temporary);
-      const received = await this.copy(body as ReadableStream<Uint8Array>, stream, abort.signal, stall, (count) =>
-        onProgress?.(count, total),
+      const received = await this.copy(
+        body as ReadableStream<Uint8Array>,
+        stream,
+        abort.signal,
+        stall,
+        (count) => onProgress?.(count, total),
       );
       if (total >= 0 && received < total && !isEncoded(response)) {
         throw new AxiosError(`Download ended after ${received} of ${total} bytes`, AxiosError.ERR_NETWORK);
@@ -204,12 +215,18 @@ export class FileManager {
     const batch: Uint8Array[] = [];
     let batchBytes = 0;
     let received = 0;
+    // One write may be in flight while the next batch is read, so the network and the disk overlap; the
+    // next write waits for it, which keeps at most two batches in memory.
+    let writing: Promise<void> = Promise.resolve();
     const flush = async () => {
       if (batchBytes === 0) return;
       const chunk = batch.length === 1 ? batch[0]! : concat(batch, batchBytes);
       batch.length = 0;
       batchBytes = 0;
-      await stream.write(chunk);
+      await writing;
+      writing = stream.write(chunk);
+      // Seen by the next flush; until then it must not count as unhandled.
+      writing.catch(() => undefined);
     };
     try {
       for (;;) {
@@ -224,9 +241,12 @@ export class FileManager {
         onProgress(received);
       }
       await flush();
+      await writing;
       return received;
     } catch (error) {
       reader.cancel().catch(() => undefined);
+      // The file is removed next: let a write still on its way finish first.
+      await writing.catch(() => undefined);
       throw error;
     } finally {
       reader.releaseLock();
@@ -291,13 +311,18 @@ class StallTimer {
  * One chunk of the body. Errors raised while the body is read never pass the client's interceptors; a lost
  * connection becomes a connection failure like one lost before the answer.
  */
-async function readChunk(reader: ReadableStreamDefaultReader<Uint8Array>): Promise<ReadableStreamReadResult<Uint8Array>> {
+async function readChunk(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+): Promise<ReadableStreamReadResult<Uint8Array>> {
   try {
     return await reader.read();
   } catch (error) {
     if (error instanceof AxiosError) throw error;
-    const failure = new AxiosError(`Connection lost while downloading: ${describe(error)}`, AxiosError.ERR_NETWORK);
-    failure.cause = error;
+    const failure = new AxiosError(
+      `Connection lost while downloading: ${describe(error)}`,
+      AxiosError.ERR_NETWORK,
+    );
+    failure.cause = error instanceof Error ? error : new Error(String(error));
     throw failure;
   }
 }

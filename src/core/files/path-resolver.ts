@@ -25,7 +25,8 @@ export class PathResolver {
   /** Asks the platform for the documents directory (absolute, without a trailing "/"). */
   static async baseDir(fileSystem: FileSystem): Promise<string> {
     const directory = await fileSystem.documentsDirectory();
-    if (!directory.startsWith('/')) throw new Error(`The documents directory is not an absolute path: ${directory}`);
+    if (!directory.startsWith('/'))
+      throw new Error(`The documents directory is not an absolute path: ${directory}`);
     return directory.length > 1 ? directory.replace(/\/+$/, '') : directory;
   }
 

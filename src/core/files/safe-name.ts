@@ -32,7 +32,8 @@ export function isSafeName(name: string): boolean {
 
 function unsafeReason(name: string): string | null {
   if (name === '') return 'empty name';
-  if (new TextEncoder().encode(name).byteLength > MAX_NAME_BYTES) return `longer than ${MAX_NAME_BYTES} bytes`;
+  if (new TextEncoder().encode(name).byteLength > MAX_NAME_BYTES)
+    return `longer than ${MAX_NAME_BYTES} bytes`;
   for (const variant of decodings(name)) {
     if (variant.includes('/') || variant.includes('\\')) return 'contains a path separator';
     if (variant.startsWith('.')) return 'starts with "."';
@@ -52,7 +53,9 @@ function decodings(name: string): string[] {
       next = decodeURIComponent(current);
     } catch {
       // Not valid percent-encoding: decode the valid escapes one by one.
-      next = current.replace(/%([0-9a-f]{2})/gi, (_, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
+      next = current.replace(/%([0-9a-f]{2})/gi, (_, hex: string) =>
+        String.fromCharCode(Number.parseInt(hex, 16)),
+      );
     }
     if (next === current) break;
     variants.push(next);
@@ -80,7 +83,11 @@ export function safeRelativeSegments(relativePath: string): string[] {
  * Resolves "." and ".." and repeated "/" of an absolute path and checks that the result lies strictly inside
  * `base`; answers the normalised path or throws `UnsafePathError`.
  */
-export function containedPath(base: string, absolutePath: string, options: { allowBase?: boolean } = {}): string {
+export function containedPath(
+  base: string,
+  absolutePath: string,
+  options: { allowBase?: boolean } = {},
+): string {
   // eslint-disable-next-line no-control-regex
   if (/[\u0000]/.test(absolutePath)) throw new UnsafePathError(absolutePath, 'contains NUL');
   if (!absolutePath.startsWith('/')) throw new UnsafePathError(absolutePath, 'not an absolute path');
@@ -96,6 +103,7 @@ export function containedPath(base: string, absolutePath: string, options: { all
     if (options.allowBase) return normalised;
     throw new UnsafePathError(absolutePath, 'is the base directory itself');
   }
-  if (!normalised.startsWith(`${root}/`)) throw new UnsafePathError(absolutePath, 'lies outside the base directory');
+  if (!normalised.startsWith(`${root}/`))
+    throw new UnsafePathError(absolutePath, 'lies outside the base directory');
   return normalised;
 }

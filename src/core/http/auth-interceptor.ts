@@ -1,4 +1,4 @@
-import { AxiosError, CanceledError, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { CanceledError, isAxiosError, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { SessionManager } from '../auth/session-manager';
 import { TokenStorage } from '../auth/token-storage';
 import { navigator, type AppNavigator } from '../navigation/navigation-service';

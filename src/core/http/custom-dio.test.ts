@@ -1,12 +1,14 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { z } from 'zod';
 import { MemoryPreferenceStore } from '../../platform/adapters/node/memory-preference-store';
 import { TOKEN_TTL_MS, TokenStorage } from '../auth/token-storage';
 import { NotModifiedException } from '../errors/not-modified-exception';
 import { registerNavigator } from '../navigation/navigation-service';
+import { ProviderContainer } from '../providers';
 import { startStandInServer, type StandInServer } from '../testing/stand-in-server';
 import { AppLogger } from '../utils/app-logger';
-import { CustomDio, localTimeZoneName } from './custom-dio';
+import { CustomDio, customDioProvider, localTimeZoneName } from './custom-dio';
 import { failureKindOf } from './http-failure';
 import { notModifiedOf } from './not-modified-interceptor';
 
@@ -103,9 +105,9 @@ describe('CustomDio requests', () => {
     const failure = await failureOf(dio.get('/mission/version'));
     expect(isAxiosError(failure) && failure.response?.status).toBe(401);
     expect(isAxiosError(failure) && sentHeaders(failure.request).has('authorization')).toBe(false);
-    expect(logLines.some((line) => line.includes('Error in auth interceptor onRequest: Error: Context is null'))).toBe(
-      true,
-    );
+    expect(
+      logLines.some((line) => line.includes('Error in auth interceptor onRequest: Error: Context is null')),
+    ).toBe(true);
     expect(navigations).toEqual([]);
   });
 
@@ -117,7 +119,9 @@ describe('CustomDio requests', () => {
     expect((failure as Error).message).toBe('Token TTL exceeded');
     expect(navigations).toEqual(['login']);
     expect(TokenStorage.getToken()).toBeNull();
-    expect(logLines.some((line) => line.includes('Token TTL exceeded during request to: /mission/version'))).toBe(true);
+    expect(
+      logLines.some((line) => line.includes('Token TTL exceeded during request to: /mission/version')),
+    ).toBe(true);
     // The fault rule is still armed: the request never reached the server.
     await storeToken(await server.signIn());
     const next = await failureOf(dio.get('/mission/version'));
@@ -214,8 +218,48 @@ describe('request logger', () => {
     const continuations = logLines.flatMap((entry) => entry.split('\n').slice(1));
     expect(continuations.filter((line) => line.length === 90).length).toBeGreaterThan(2);
     expect(continuations.every((line) => line.length <= 90)).toBe(true);
-    for (const secret of [step1.data.token, step2.data.token, 'demo1234', '123456']) expect(text).not.toContain(secret);
+    for (const secret of [step1.data.token, step2.data.token, 'demo1234', '123456'])
+      expect(text).not.toContain(secret);
     expect(text.toLowerCase()).not.toContain('authorization');
     expect(text.toLowerCase()).not.toContain('bearer');
+  });
+});
+
+/** The shape of every remote data source of the app, on the smallest endpoint there is. */
+interface AppVersionDto {
+  readonly androidVersion: string;
+  readonly iosVersion: string;
+}
+
+const appVersionDto = z.object({ androidVersion: z.string(), iosVersion: z.string() });
+
+class AppVersionRemoteDataSource {
+  constructor(private readonly dio: AxiosInstance) {}
+
+  /** GET "/mission/version"; catches nothing. */
+  async fetchAppVersion(): Promise<AppVersionDto> {
+    const response = await this.dio.get<unknown>('/mission/version');
+    return appVersionDto.parse(response.data);
+  }
+}
+
+describe('remote data source pattern', () => {
+  it('maps the JSON answer through its reader and lets every failure reach the caller', async () => {
+    const container = new ProviderContainer({ overrides: [customDioProvider.overrideWithValue(dio)] });
+    const dataSource = new AppVersionRemoteDataSource(container.read(customDioProvider));
+    await storeToken(await server.signIn());
+    const version = await dataSource.fetchAppVersion();
+    expect(version.androidVersion).toMatch(/^\d+\.\d+\.\d+$/);
+
+    await server.admin.fault({
+      path: '/mission/version',
+      status: 200,
+      body: { androidVersion: 3 },
+      times: 1,
+    });
+    await expect(dataSource.fetchAppVersion()).rejects.toBeInstanceOf(z.ZodError);
+    await server.admin.fault({ path: '/mission/version', status: 503, times: 1 });
+    expect(failureKindOf(await failureOf(dataSource.fetchAppVersion()))).toBe('badResponse');
+    container.dispose();
   });
 });

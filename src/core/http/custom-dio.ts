@@ -47,9 +47,12 @@ export class CustomDio {
       responseType: 'json',
     });
 
-    const auth = new AuthInterceptor({ baseUrl: options.baseUrl, credentialOrigins: options.credentialOrigins });
+    const auth = new AuthInterceptor({
+      baseUrl: options.baseUrl,
+      credentialOrigins: options.credentialOrigins,
+    });
     const notModified = new NotModifiedInterceptor();
-    const logger = options.logRequests ?? AppLogger.enabled ? new RequestLogger() : null;
+    const logger = (options.logRequests ?? AppLogger.enabled) ? new RequestLogger() : null;
 
     // axios runs request interceptors in the order they are added, and response handlers likewise; a
     // rejection raised by one response handler reaches the error handlers added after it.
@@ -81,6 +84,9 @@ export function localTimeZoneName(): string {
 }
 
 /** The shared client, created on first use and kept for the whole run. */
-export const customDioProvider = provider<AxiosInstance>(() => CustomDio.create({ baseUrl: appConfig().apiBaseUrl }), {
-  name: 'customDioProvider',
-});
+export const customDioProvider = provider<AxiosInstance>(
+  () => CustomDio.create({ baseUrl: appConfig().apiBaseUrl }),
+  {
+    name: 'customDioProvider',
+  },
+);

@@ -56,7 +56,8 @@ function describeBody(data: unknown): string {
   if (data === undefined || data === null || data === '') return '<empty>';
   if (typeof data === 'string') return data;
   if (data instanceof ReadableStream) return '<stream>';
-  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return `<${(data as ArrayBuffer).byteLength} bytes>`;
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data))
+    return `<${(data as ArrayBuffer).byteLength} bytes>`;
   try {
     return JSON.stringify(data);
   } catch {

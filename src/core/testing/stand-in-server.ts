@@ -44,7 +44,8 @@ export function generatedByteAt(position: number): number {
 
 /** The position of the first byte that differs from the generated pattern, or -1 when all match. */
 export function firstWrongGeneratedByte(bytes: Uint8Array): number {
-  for (let index = 0; index < bytes.length; index++) if (bytes[index] !== generatedByteAt(index)) return index;
+  for (let index = 0; index < bytes.length; index++)
+    if (bytes[index] !== generatedByteAt(index)) return index;
   return -1;
 }
 

@@ -10,7 +10,14 @@ const emoji: Record<Level, string> = { d: '🐛', i: '💡', w: '⚠️', e: '�
 export type LogSink = (level: Level, line: string, error?: unknown) => void;
 
 const consoleSink: LogSink = (level, line, error) => {
-  const write = level === 'e' ? console.error : level === 'w' ? console.warn : level === 'i' ? console.info : console.debug;
+  const write =
+    level === 'e'
+      ? console.error
+      : level === 'w'
+        ? console.warn
+        : level === 'i'
+          ? console.info
+          : console.debug;
   if (error === undefined) write(line);
   else write(line, error);
 };

@@ -32,7 +32,15 @@ export class DateTime {
   }
 
   /** A local point in time from calendar fields (month 1–12), in the device's time zone. */
-  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0): DateTime {
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+  ): DateTime {
     const date = new Date(0);
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, millisecond);
@@ -53,13 +61,23 @@ export class DateTime {
     const [, sign, yearText, month, day, hour, minute, second, fraction, zone] = match;
     const year = Number(yearText) * (sign === '-' ? -1 : 1);
     const micros = fractionToMicros(fraction);
-    const fields = [year, Number(month), Number(day), Number(hour ?? 0), Number(minute ?? 0), Number(second ?? 0)] as const;
+    const fields = [
+      year,
+      Number(month),
+      Number(day),
+      Number(hour ?? 0),
+      Number(minute ?? 0),
+      Number(second ?? 0),
+    ] as const;
     checkFields(text, fields);
     const base = zone === undefined ? DateTime.local(...fields) : DateTime.utc(...fields);
     const offsetMinutes = zone === undefined ? 0 : zoneOffsetMinutes(zone);
-    return DateTime.fromMicrosecondsSinceEpoch(base.microsecondsSinceEpoch + micros - offsetMinutes * 60_000_000, {
-      isUtc: zone !== undefined,
-    });
+    return DateTime.fromMicrosecondsSinceEpoch(
+      base.microsecondsSinceEpoch + micros - offsetMinutes * 60_000_000,
+      {
+        isUtc: zone !== undefined,
+      },
+    );
   }
 
   /** Milliseconds since the epoch, rounded down. */
@@ -83,8 +101,22 @@ export class DateTime {
   toIso8601String(): string {
     const date = this.toDate();
     const parts = this.isUtc
-      ? [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds()]
-      : [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()];
+      ? [
+          date.getUTCFullYear(),
+          date.getUTCMonth() + 1,
+          date.getUTCDate(),
+          date.getUTCHours(),
+          date.getUTCMinutes(),
+          date.getUTCSeconds(),
+        ]
+      : [
+          date.getFullYear(),
+          date.getMonth() + 1,
+          date.getDate(),
+          date.getHours(),
+          date.getMinutes(),
+          date.getSeconds(),
+        ];
     const [year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0] = parts;
     const subSecond = ((this.microsecondsSinceEpoch % 1_000_000) + 1_000_000) % 1_000_000;
     const fraction = subSecond % 1000 === 0 ? pad(subSecond / 1000, 3) : pad(subSecond, 6);

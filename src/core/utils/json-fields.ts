@@ -29,7 +29,8 @@ export class JsonFields {
 
   /** The raw member; fails when the key is missing. */
   required(key: string): unknown {
-    if (!Object.hasOwn(this.json, key)) throw new JsonFormatError(`${this.recordName}: missing key "${key}".`);
+    if (!Object.hasOwn(this.json, key))
+      throw new JsonFormatError(`${this.recordName}: missing key "${key}".`);
     return this.json[key];
   }
 

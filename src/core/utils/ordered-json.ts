@@ -18,7 +18,10 @@ export function memberNames(object: object): string[] {
 export function withMemberOrder<T>(entries: ReadonlyArray<readonly [string, T]>): Record<string, T> {
   const object: Record<string, T> = {};
   for (const [name, value] of entries) setMember(object, name, value);
-  rememberOrder(object, entries.map(([name]) => name));
+  rememberOrder(
+    object,
+    entries.map(([name]) => name),
+  );
   return object;
 }
 
@@ -110,7 +113,7 @@ class Parser {
     this.skipSpace();
     if (this.take(']')) return items;
     do items.push(this.value());
-    while (this.skipSpace(), this.take(','));
+    while ((this.skipSpace(), this.take(',')));
     if (!this.take(']')) this.fail('Expected "," or "]"');
     return items;
   }

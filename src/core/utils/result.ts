@@ -62,7 +62,12 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   const withEquals = a as { equals?: (other: unknown) => boolean };
   if (typeof withEquals.equals === 'function') return withEquals.equals(b);
   if (Array.isArray(a) || Array.isArray(b)) {
-    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => deepEqual(item, b[i]));
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((item, i) => deepEqual(item, b[i]))
+    );
   }
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   const keysA = Object.keys(a);

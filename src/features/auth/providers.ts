@@ -7,15 +7,26 @@ import { LoginRemoteDataSource } from './data/login-remote-data-source';
 import type { AuthRepository } from './domain/auth-repository';
 import { AuthServiceImpl, type AuthService } from './domain/auth-service';
 
-export const loginRemoteDataSourceProvider = provider((ref) => new LoginRemoteDataSource(ref.read(customDioProvider)), {
-  name: 'loginRemoteDataSourceProvider',
-});
+export const loginRemoteDataSourceProvider = provider(
+  (ref) => new LoginRemoteDataSource(ref.read(customDioProvider)),
+  {
+    name: 'loginRemoteDataSourceProvider',
+  },
+);
 
 export const authRepositoryProvider = provider<AuthRepository>(
-  (ref) => new AuthRepositoryImpl(ref.read(loginRemoteDataSourceProvider), TokenStorage, ref.read(platformProvider).appInfo),
+  (ref) =>
+    new AuthRepositoryImpl(
+      ref.read(loginRemoteDataSourceProvider),
+      TokenStorage,
+      ref.read(platformProvider).appInfo,
+    ),
   { name: 'authRepositoryProvider' },
 );
 
-export const authServiceProvider = provider<AuthService>((ref) => new AuthServiceImpl(ref.read(authRepositoryProvider)), {
-  name: 'authServiceProvider',
-});
+export const authServiceProvider = provider<AuthService>(
+  (ref) => new AuthServiceImpl(ref.read(authRepositoryProvider)),
+  {
+    name: 'authServiceProvider',
+  },
+);

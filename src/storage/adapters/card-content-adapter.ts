@@ -1,6 +1,10 @@
 import { CardContent } from '../../features/mission_contents/domain/card-content';
 import type { TypeAdapter } from '../box';
-import { legacySharedFieldCount, readLegacySharedFields, writeLegacySharedFields } from './legacy-content-fields';
+import {
+  legacySharedFieldCount,
+  readLegacySharedFields,
+  writeLegacySharedFields,
+} from './legacy-content-fields';
 
 /**
  * `CardContent` of the previous layout, layout 2: seventeen fields; here the category name is number 20

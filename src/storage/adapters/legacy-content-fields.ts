@@ -1,4 +1,7 @@
-import type { MissionContent, MissionContentFields } from '../../features/mission_contents/domain/mission-content';
+import type {
+  MissionContent,
+  MissionContentFields,
+} from '../../features/mission_contents/domain/mission-content';
 import type { BoxWriter, RecordFields } from '../box';
 
 /**

@@ -1,6 +1,10 @@
 import { MissionContent } from '../../features/mission_contents/domain/mission-content';
 import type { TypeAdapter } from '../box';
-import { legacySharedFieldCount, readLegacySharedFields, writeLegacySharedFields } from './legacy-content-fields';
+import {
+  legacySharedFieldCount,
+  readLegacySharedFields,
+  writeLegacySharedFields,
+} from './legacy-content-fields';
 
 /** `MissionContent` of the previous layout, layout 1: fifteen fields, the category name as number 18. */
 export const missionContentAdapter: TypeAdapter<MissionContent> = {

@@ -1,6 +1,10 @@
 import { VideoContent } from '../../features/mission_contents/domain/video-content';
 import type { TypeAdapter } from '../box';
-import { legacySharedFieldCount, readLegacySharedFields, writeLegacySharedFields } from './legacy-content-fields';
+import {
+  legacySharedFieldCount,
+  readLegacySharedFields,
+  writeLegacySharedFields,
+} from './legacy-content-fields';
 
 /** `VideoContent` of the previous layout, layout 3: the fields and numbers of `MissionContent`. */
 export const videoContentAdapter: TypeAdapter<VideoContent> = {

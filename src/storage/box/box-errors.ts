@@ -5,7 +5,8 @@ export const BoxMessages = {
   compactEof: 'Could not compact box: Unexpected EOF.',
   recovering: 'Recovering corrupted box.',
   restoring: 'Restoring compacted file.',
-  unknownWriteType: (kind: string) => `Cannot write, unknown type: ${kind}. Did you forget to register an adapter?`,
+  unknownWriteType: (kind: string) =>
+    `Cannot write, unknown type: ${kind}. Did you forget to register an adapter?`,
   unknownTypeId: (typeId: number) => `Cannot read, unknown typeId: ${typeId}`,
   typeIdNotAllowed: (typeId: number, max: number) =>
     `TypeId ${typeId} not allowed. Type ids must be in the range 0 <= typeId <= ${max}.`,

@@ -69,7 +69,11 @@ describe('value encoding', () => {
     ['set of anything', new Set([true]), `13${u32(1)}0301`],
     ['point in time in UTC', DateTime.fromMillisecondsSinceEpoch(1000, { isUtc: true }), `12${f64(1000)}01`],
     ['local point in time', DateTime.fromMillisecondsSinceEpoch(-1, { isUtc: false }), `12${f64(-1)}00`],
-    ['sub-millisecond point in time, rounded down', DateTime.fromMicrosecondsSinceEpoch(1999, { isUtc: true }), `12${f64(1)}01`],
+    [
+      'sub-millisecond point in time, rounded down',
+      DateTime.fromMicrosecondsSinceEpoch(1999, { isUtc: true }),
+      `12${f64(1)}01`,
+    ],
     ['duration in whole milliseconds', Duration.fromMilliseconds(1500.9), `14${f64(1500)}`],
   ])('%s', (_name, value, hex) => {
     expect(encode(value)).toBe(hex);
@@ -81,7 +85,14 @@ describe('value encoding', () => {
     ['a list of anything holding texts', `0a${u32(1)}04${u32(1)}61`, ['a']],
     ['a set of integers as a set', `0d${u32(2)}${f64(1)}${f64(2)}`, new Set([1, 2])],
     ['a type number after marker 21', `150100${f64(5)}`, 5],
-    ['a map with integer keys in stored order', `0b${u32(2)}01${f64(10)}0300 01${f64(2)}0301`, new Map([[10, false], [2, true]])],
+    [
+      'a map with integer keys in stored order',
+      `0b${u32(2)}01${f64(10)}0300 01${f64(2)}0301`,
+      new Map([
+        [10, false],
+        [2, true],
+      ]),
+    ],
   ])('reads %s', (_name, hex, expected) => {
     expect(decode(hex)).toEqual(expected);
   });

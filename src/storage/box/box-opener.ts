@@ -37,7 +37,9 @@ async function wasIsolated(fs: FileSystem, lockPath: string): Promise<boolean> {
   if ((await fs.stat(lockPath)) === null) return false;
   try {
     const parsed: unknown = JSON.parse(new TextDecoder().decode(await fs.readFile(lockPath)));
-    return typeof parsed === 'object' && parsed !== null && (parsed as { isolated?: unknown }).isolated === true;
+    return (
+      typeof parsed === 'object' && parsed !== null && (parsed as { isolated?: unknown }).isolated === true
+    );
   } catch {
     return false;
   }

@@ -105,7 +105,14 @@ export class BoxStore {
     const lock = await lockBox(fs, paths);
     try {
       const loaded = await readBoxFile(fs, this.registry, paths, isValue);
-      const context = { name: key, fs, registry: this.registry, paths, lock, durableWrites: this.durableWrites };
+      const context = {
+        name: key,
+        fs,
+        registry: this.registry,
+        paths,
+        lock,
+        durableWrites: this.durableWrites,
+      };
       const box = new Box<V>({ ...context, isValue, onClosed: () => this.boxes.delete(key) }, loaded);
       this.boxes.set(key, box as Box<unknown>);
       return box as Box<unknown>;

@@ -153,7 +153,9 @@ export class BoxWriter extends ByteWriter {
   private writeIntBody(value: number | bigint): void {
     const number = Number(value);
     if (Math.abs(number) > maxExactInteger || (typeof value === 'bigint' && BigInt(number) !== value)) {
-      AppLogger.w(`Integer ${value} is stored as ${number}: only integers up to 2^53 keep their exact value.`);
+      AppLogger.w(
+        `Integer ${value} is stored as ${number}: only integers up to 2^53 keep their exact value.`,
+      );
     }
     this.writeFloat64(number);
   }

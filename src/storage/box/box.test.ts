@@ -1,4 +1,5 @@
-import { readFile, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { mkdtemp, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../../core/utils/app-logger';
@@ -13,7 +14,7 @@ let logLines: string[];
 let stopCapture: () => void;
 
 beforeEach(async () => {
-  temp = await createTempBoxStore();
+  temp = await createTempBoxStore(await mkdtemp(join(tmpdir(), 'kivo-box-')));
   logLines = [];
   stopCapture = AppLogger.capture((_level, line) => logLines.push(line));
 });
@@ -191,7 +192,10 @@ describe('compaction', () => {
 
 describe('opening', () => {
   it('names the files after the lower-cased box name and answers the same box for every open', async () => {
-    const [first, second] = await Promise.all([temp.store.openBox('MixedCase'), temp.store.openBox('mixedcase')]);
+    const [first, second] = await Promise.all([
+      temp.store.openBox('MixedCase'),
+      temp.store.openBox('mixedcase'),
+    ]);
     expect(first).toBe(second);
     expect(first.name).toBe('mixedcase');
     expect(await readFile(join(temp.dir, 'mixedcase.lock'), 'utf8')).toBe('{"isolated":false}');
@@ -237,7 +241,9 @@ describe('opening', () => {
     const opened = await temp.store.openBox('prep');
     expect(opened.values).toEqual(expectedSources.map((source) => (source === 'box' ? 'b' : 'c')));
     await expect(stat(join(temp.dir, 'prep.boxc'))).rejects.toThrow();
-    expect(logLines.some((line) => line.includes('Restoring compacted file.'))).toBe(!withBox && withCompaction);
+    expect(logLines.some((line) => line.includes('Restoring compacted file.'))).toBe(
+      !withBox && withCompaction,
+    );
   });
 
   it('accepts a deletion frame for a key that was never stored', async () => {
@@ -258,17 +264,24 @@ describe('opening', () => {
     expect(logLines.some((line) => line.includes('Recovering corrupted box.'))).toBe(true);
   });
 
-  it.each([1, 2, 3])('cuts %i stray bytes after the last frame, so the next append is not lost', async (stray) => {
-    const frame = rawFrame(intKeyHex(1), '0301');
-    await writeFile(boxFile('stray'), concat(frame, new Uint8Array(stray).fill(7)));
-    const box = await temp.store.openBox('stray');
-    await box.put(2, false);
-    expect((await (await temp.reopen()).openBox('stray')).keys).toEqual([1, 2]);
-  });
+  it.each([1, 2, 3])(
+    'cuts %i stray bytes after the last frame, so the next append is not lost',
+    async (stray) => {
+      const frame = rawFrame(intKeyHex(1), '0301');
+      await writeFile(boxFile('stray'), concat(frame, new Uint8Array(stray).fill(7)));
+      const box = await temp.store.openBox('stray');
+      await box.put(2, false);
+      expect((await (await temp.reopen()).openBox('stray')).keys).toEqual([1, 2]);
+    },
+  );
 
   it.each<[string, Uint8Array, string]>([
     ['an unknown type number', rawFrame(intKeyHex(1), '63'), 'Cannot read, unknown typeId: 99'],
-    ['a key kind other than 0 and 1', rawFrame('0500000000', '00'), 'Unsupported key type. Frame might be corrupted.'],
+    [
+      'a key kind other than 0 and 1',
+      rawFrame('0500000000', '00'),
+      'Unsupported key type. Frame might be corrupted.',
+    ],
     ['malformed UTF-8 in a text', rawFrame(intKeyHex(1), '0401000000ff'), 'Malformed UTF-8'],
   ])('fails on %s behind a valid checksum, and leaves the file alone', async (_name, frame, message) => {
     await writeFile(boxFile('bad'), frame);

@@ -198,7 +198,9 @@ export class Box<V = unknown> {
     checkKey(change.key);
     const { isValue } = this.context;
     if (!change.deletion && isValue !== undefined && !isValue(change.value)) {
-      throw new TypeError(`Box "${this.name}" cannot hold this value under key ${JSON.stringify(change.key)}.`);
+      throw new TypeError(
+        `Box "${this.name}" cannot hold this value under key ${JSON.stringify(change.key)}.`,
+      );
     }
   }
 
@@ -217,7 +219,12 @@ export class Box<V = unknown> {
     }
   }
 
-  private async append(changes: readonly Change<V>[], bytes: Uint8Array, lengths: number[], writeNumber: number) {
+  private async append(
+    changes: readonly Change<V>[],
+    bytes: Uint8Array,
+    lengths: number[],
+    writeNumber: number,
+  ) {
     const start = this.writeOffset;
     const { fs } = this.context;
     try {

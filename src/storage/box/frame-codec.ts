@@ -47,7 +47,12 @@ export function frameIsIntact(bytes: Uint8Array, view: DataView, offset: number,
 }
 
 /** Decodes the key and value of an intact frame; undecodable content fails with `BoxFormatError`. */
-export function decodeFrame(registry: TypeRegistry, bytes: Uint8Array, offset: number, length: number): DecodedFrame {
+export function decodeFrame(
+  registry: TypeRegistry,
+  bytes: Uint8Array,
+  offset: number,
+  length: number,
+): DecodedFrame {
   const reader = new BoxReader(registry, bytes, offset + 4, offset + length - 4);
   const key = readKey(reader);
   if (reader.remaining === 0) return { key, deletion: true, value: undefined };

@@ -21,7 +21,8 @@ export class RecordFields {
   /** Any numeric kind, truncated to an integer. */
   int(fieldNumber: number): number {
     const value = this.raw(fieldNumber);
-    if (typeof value !== 'number' || !Number.isFinite(value)) throw this.wrongKind(fieldNumber, 'an integer', value);
+    if (typeof value !== 'number' || !Number.isFinite(value))
+      throw this.wrongKind(fieldNumber, 'an integer', value);
     return Math.trunc(value);
   }
 
@@ -80,7 +81,11 @@ export class RecordFields {
   }
 
   /** A map from integer keys (any numeric kind, truncated) to values that pass `isValue`, in stored order. */
-  intKeyedMap<T>(fieldNumber: number, isValue: (value: unknown) => value is T, valueName: string): Map<number, T> {
+  intKeyedMap<T>(
+    fieldNumber: number,
+    isValue: (value: unknown) => value is T,
+    valueName: string,
+  ): Map<number, T> {
     const value = this.raw(fieldNumber);
     const map = new Map<number, T>();
     const fits =
@@ -92,7 +97,9 @@ export class RecordFields {
   }
 
   private wrongKind(fieldNumber: number, expected: string, found: unknown): BoxFormatError {
-    return new BoxFormatError(`${this.typeName} field ${fieldNumber} must be ${expected}, found ${describe(found)}.`);
+    return new BoxFormatError(
+      `${this.typeName} field ${fieldNumber} must be ${expected}, found ${describe(found)}.`,
+    );
   }
 }
 

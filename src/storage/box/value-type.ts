@@ -40,7 +40,10 @@ export function recordTypeId(typeNumber: number): number | null {
   if (typeNumber >= smallRecordBase && typeNumber <= smallRecordBase + maxSmallRecordId) {
     return typeNumber - smallRecordBase;
   }
-  if (typeNumber >= largeRecordBase + maxSmallRecordId + 1 && typeNumber <= largeRecordBase + maxRecordTypeId) {
+  if (
+    typeNumber >= largeRecordBase + maxSmallRecordId + 1 &&
+    typeNumber <= largeRecordBase + maxRecordTypeId
+  ) {
     return typeNumber - largeRecordBase;
   }
   return null;

@@ -32,7 +32,9 @@ describe('AuthRepositoryImpl.loginStep1', () => {
     harness.platform.appInfo.systemVersion = '13';
     const model = data(await repository().loginStep1('demo', 'en', 'demo1234'));
 
-    expect(harness.sentBodies).toEqual(['{"id":"demo","pwd":"demo1234","languageGbSn":"en","os":"android 13"}']);
+    expect(harness.sentBodies).toEqual([
+      '{"id":"demo","pwd":"demo1234","languageGbSn":"en","os":"android 13"}',
+    ]);
     expect(model.errorCode).toBe('00');
     expect(model.token).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
   });
@@ -67,7 +69,10 @@ describe('AuthRepositoryImpl.loginStep2', () => {
   });
 
   it.each([
-    ['a 403 answer that carries a token', { resultCode: 403, resultMessage: 'wrong', token: 'not-for-storing' }],
+    [
+      'a 403 answer that carries a token',
+      { resultCode: 403, resultMessage: 'wrong', token: 'not-for-storing' },
+    ],
     ['a 200 answer without a token', { resultCode: 200, resultMessage: 'ok', token: null }],
   ])('stores nothing for %s and still answers it', async (_name, body) => {
     await TokenStorage.saveToken('earlier-token');
@@ -94,7 +99,9 @@ describe('AuthRepositoryImpl.loginStep2', () => {
 
     const result = await repository().loginStep2('123456', token);
 
-    expect(result.kind === 'error' && result.message).toBe('로그인 2단계 실패: Request failed with status code 500');
+    expect(result.kind === 'error' && result.message).toBe(
+      '로그인 2단계 실패: Request failed with status code 500',
+    );
     expect(harness.logLines.some((line) => line.includes('Login step 2 failed'))).toBe(true);
     for (const line of harness.logLines) {
       expect(line).not.toContain('123456');

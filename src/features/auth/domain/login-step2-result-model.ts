@@ -29,7 +29,9 @@ export class LoginStep2ResultModel implements LoginStep2ResultFields {
   readonly gender: string | null;
   readonly userId: number | null;
 
-  constructor(fields: Pick<LoginStep2ResultFields, 'resultMessage' | 'resultCode'> & Partial<LoginStep2ResultFields>) {
+  constructor(
+    fields: Pick<LoginStep2ResultFields, 'resultMessage' | 'resultCode'> & Partial<LoginStep2ResultFields>,
+  ) {
     this.resultMessage = fields.resultMessage;
     this.resultCode = fields.resultCode;
     this.token = fields.token ?? null;

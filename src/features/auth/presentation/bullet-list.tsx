@@ -1,6 +1,7 @@
+import { KivoIcon, SvgIconData } from '../../../shared/ui/kivo-icon';
 import styles from './bullet-list.module.css';
 
-const BULLET_ICON = '/assets/icons/ico-ellipse.svg';
+const BULLET = new SvgIconData('assets/icons/ico-ellipse.svg');
 
 /** Texts in a column, each after a small round bullet; long texts wrap under themselves. */
 export function BulletList(props: { items: readonly string[] }) {
@@ -8,7 +9,7 @@ export function BulletList(props: { items: readonly string[] }) {
     <ul className={styles.list}>
       {props.items.map((item, index) => (
         <li className={styles.item} key={index}>
-          <img className={styles.bullet} src={BULLET_ICON} alt="" aria-hidden="true" />
+          <KivoIcon icon={BULLET} width={4} height={4} className={styles.bullet} />
           <span>{item}</span>
         </li>
       ))}

@@ -3,12 +3,16 @@ import { useSyncExternalStore, type FormEvent } from 'react';
 import { useTr } from 'kivo-i18n';
 import { useRead, useWatch } from '../../../core/providers/react';
 import { NavigationUtils } from '../../../router/navigation-utils';
+import { assetUrl } from '../../../shared/ui/asset-url';
 import { WordBreakText } from '../../../shared/ui/word-break-text';
+import { cssFontFamily, PRETENDARD } from '../../../theme';
 import { loginViewModelProvider } from './login-view-model';
 import styles from './login-screen.module.css';
 import type { TextFieldController } from './text-field-controller';
 
-const LOGO = '/assets/images/logo.png';
+const LOGO = assetUrl('assets/images/logo.png');
+/** The two fields use the same font in every UI language. */
+const FIELD_FONT = { fontFamily: cssFontFamily([PRETENDARD, 'sans-serif']) };
 
 /** The first sign-in step: account id and password. */
 export function LoginScreen() {
@@ -82,6 +86,7 @@ function ControlledField(props: {
   return (
     <input
       className={styles.field}
+      style={FIELD_FONT}
       data-testid={props.testId}
       type={props.type}
       placeholder={props.placeholder}

@@ -61,7 +61,8 @@ export class LoginState implements Fields {
   }
 
   private fields(): Fields {
-    const { errorCode, errorMessage, idController, passwordController, pinInputController, step1Token } = this;
+    const { errorCode, errorMessage, idController, passwordController, pinInputController, step1Token } =
+      this;
     return { errorCode, errorMessage, idController, passwordController, pinInputController, step1Token };
   }
 }

@@ -59,21 +59,28 @@ describe('LoginViewModel step 1', () => {
   it.each([
     ['ko', '아이디 또는 비밀번호가 일치하지 않습니다.입력한 내용을 다시 확인해 주세요.'],
     ['en', 'The ID or password is incorrect.Please check what you entered.'],
-  ])('shows the refusal in %s without the escaped blank line, keeping the fields', async (language, message) => {
-    const vm = viewModel(language);
-    typeCredentials(vm, 'demo', 'wrong');
+  ])(
+    'shows the refusal in %s without the escaped blank line, keeping the fields',
+    async (language, message) => {
+      const vm = viewModel(language);
+      typeCredentials(vm, 'demo', 'wrong');
 
-    const result = await vm.loginStep1();
+      const result = await vm.loginStep1();
 
-    expect(result.kind === 'error' && result.message).toBe(message);
-    expect(vm.state.errorMessage).toBe(message);
-    expect([vm.state.idController.value, vm.state.passwordController.value]).toEqual(['demo', 'wrong']);
-    expect(vm.state.step1Token).toBeNull();
-  });
+      expect(result.kind === 'error' && result.message).toBe(message);
+      expect(vm.state.errorMessage).toBe(message);
+      expect([vm.state.idController.value, vm.state.passwordController.value]).toEqual(['demo', 'wrong']);
+      expect(vm.state.step1Token).toBeNull();
+    },
+  );
 
   it('removes only the four-character escape pairs from a message', async () => {
     const outMsgTxt = 'a\\n\\nb\\nc\nd\\n\\n\\n\\ne\\\\n';
-    await harness.server.admin.fault({ path: STEP1, status: 200, body: { outMsgTxt, errorCode: '09', token: null } });
+    await harness.server.admin.fault({
+      path: STEP1,
+      status: 200,
+      body: { outMsgTxt, errorCode: '09', token: null },
+    });
     const vm = viewModel();
 
     await vm.loginStep1();

@@ -48,7 +48,8 @@ export class LoginViewModel extends Notifier<LoginState> {
   /** Sends the six digits with the step-1 token. A refused PIN sets `errorCode` and empties the PIN input. */
   async loginStep2(pin: string): Promise<Result<void>> {
     const token = this.state.step1Token;
-    if (token === null) return Result.error('No step-1 token: sign in with the account id and password first.');
+    if (token === null)
+      return Result.error('No step-1 token: sign in with the account id and password first.');
     const result = await this.ref.read(authServiceProvider).loginStep2(pin, token);
     setTimeout(() => this.clearError(), LOGIN_ERROR_DISPLAY_MS);
     if (result.kind === 'error') return Result.error(result.message);
@@ -69,7 +70,10 @@ export class LoginViewModel extends Notifier<LoginState> {
   }
 }
 
-export const loginViewModelProvider = notifierFamily((_ref, languageGbSn: string) => new LoginViewModel(languageGbSn), {
-  name: 'loginViewModelProvider',
-  key: (languageGbSn) => languageGbSn,
-});
+export const loginViewModelProvider = notifierFamily(
+  (_ref, languageGbSn: string) => new LoginViewModel(languageGbSn),
+  {
+    name: 'loginViewModelProvider',
+    key: (languageGbSn) => languageGbSn,
+  },
+);

@@ -59,7 +59,11 @@ export function PinInput(props: {
       />
       <div className={styles.slots} data-testid="pin-slots" onClick={focus} aria-hidden="true">
         {Array.from({ length: controller.length }, (_, i) => (
-          <span key={i} className={i < value.length ? `${styles.slot} ${styles.filled}` : styles.slot} data-filled={i < value.length} />
+          <span
+            key={i}
+            className={i < value.length ? `${styles.slot} ${styles.filled}` : styles.slot}
+            data-filled={i < value.length}
+          />
         ))}
       </div>
     </div>

@@ -43,7 +43,11 @@ export function PinScreen() {
 
   const failureKey = state.errorCode === null ? null : pinFailureKey(state.errorCode);
   const message =
-    state.errorCode === null ? tr('사용중인비밀번호를입력해주세요') : failureKey === null ? 'Error' : tr(failureKey);
+    state.errorCode === null
+      ? tr('사용중인비밀번호를입력해주세요')
+      : failureKey === null
+        ? 'Error'
+        : tr(failureKey);
 
   return (
     <IonPage data-testid="pin-screen">
@@ -58,12 +62,19 @@ export function PinScreen() {
             {message}
           </p>
           <div className={styles.input}>
-            <PinInput controller={state.pinInputController} onChanged={_onPinChanged} label={tr('개인비밀번호확인')} />
+            <PinInput
+              controller={state.pinInputController}
+              onChanged={_onPinChanged}
+              label={tr('개인비밀번호확인')}
+            />
           </div>
           <div className={styles.about}>
             <p className={styles.aboutTitle}>{`* ${tr('개인비밀번호란')}`}</p>
             <BulletList
-              items={[tr('마이메모lmsqr등에공용으로사용하는개인비밀번호입니다'), tr('개인비밀번호를잊으셨다면소속교회에문의해주세요')]}
+              items={[
+                tr('마이메모lmsqr등에공용으로사용하는개인비밀번호입니다'),
+                tr('개인비밀번호를잊으셨다면소속교회에문의해주세요'),
+              ]}
             />
           </div>
         </div>

@@ -56,7 +56,10 @@ export async function startAuthHarness(documentsDir: string): Promise<AuthTestHa
     logLines,
     container() {
       const container = new ProviderContainer({
-        overrides: [platformProvider.overrideWithValue(platform), customDioProvider.overrideWithValue(client)],
+        overrides: [
+          platformProvider.overrideWithValue(platform),
+          customDioProvider.overrideWithValue(client),
+        ],
       });
       containers.push(container);
       return container;

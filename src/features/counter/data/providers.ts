@@ -9,6 +9,9 @@ export const counterRepositoryProvider = provider<CounterRepository>(
   { name: 'counterRepositoryProvider' },
 );
 
-export const counterServiceProvider = provider((ref) => new CounterService(ref.read(counterRepositoryProvider)), {
-  name: 'counterServiceProvider',
-});
+export const counterServiceProvider = provider(
+  (ref) => new CounterService(ref.read(counterRepositoryProvider)),
+  {
+    name: 'counterServiceProvider',
+  },
+);

@@ -44,7 +44,8 @@ export class ComboStatus {
     const fields = JsonFields.of(json, 'ComboStatus');
     const icon = fields.string('icon');
     const member = iconNames.find((name) => name === icon);
-    if (member === undefined) throw new JsonFormatError(`ComboStatus: unknown "icon" ${JSON.stringify(icon)}.`);
+    if (member === undefined)
+      throw new JsonFormatError(`ComboStatus: unknown "icon" ${JSON.stringify(icon)}.`);
     return new ComboStatus(fields.int('count'), fields.string('title'), member);
   }
 

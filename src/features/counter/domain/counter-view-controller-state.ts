@@ -45,7 +45,9 @@ export class CounterViewControllerState implements CounterViewControllerStateFie
 
   /** The targets of the active group, in id order. */
   get activeTargets(): MissionTarget[] {
-    return [...this.missionTargets.values()].filter((target) => target.group === this.activeMissionTargetGroup);
+    return [...this.missionTargets.values()].filter(
+      (target) => target.group === this.activeMissionTargetGroup,
+    );
   }
 
   equals(other: unknown): boolean {

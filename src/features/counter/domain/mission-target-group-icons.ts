@@ -11,13 +11,15 @@ export type MissionTargetGroupIcon =
   | 'studentActive'
   | 'studentInactive';
 
-const icons: ReadonlyMap<MissionTargetGroup, { active: MissionTargetGroupIcon; inactive: MissionTargetGroupIcon }> =
-  new Map([
-    [MissionTargetGroup.adultM, { active: 'adultmActive', inactive: 'adultmInactive' }],
-    [MissionTargetGroup.adultF, { active: 'adultfActive', inactive: 'adultfInactive' }],
-    [MissionTargetGroup.young, { active: 'youngActive', inactive: 'youngInactive' }],
-    [MissionTargetGroup.student, { active: 'studentActive', inactive: 'studentInactive' }],
-  ]);
+const icons: ReadonlyMap<
+  MissionTargetGroup,
+  { active: MissionTargetGroupIcon; inactive: MissionTargetGroupIcon }
+> = new Map([
+  [MissionTargetGroup.adultM, { active: 'adultmActive', inactive: 'adultmInactive' }],
+  [MissionTargetGroup.adultF, { active: 'adultfActive', inactive: 'adultfInactive' }],
+  [MissionTargetGroup.young, { active: 'youngActive', inactive: 'youngInactive' }],
+  [MissionTargetGroup.student, { active: 'studentActive', inactive: 'studentInactive' }],
+]);
 
 /** The picture of a group while it is the active one (and in the combo display and the statistics). */
 export function activeIconOf(group: MissionTargetGroup): MissionTargetGroupIcon {

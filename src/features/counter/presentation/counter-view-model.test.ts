@@ -35,7 +35,9 @@ async function startApp(dir: string) {
   const missionTargetBox: Box<MissionTarget> = await store.openBox('missionTargetBox', isMissionTarget);
   const etcBox = await store.openBox('etcBox');
   const container = new ProviderContainer({
-    overrides: [counterRepositoryProvider.overrideWithValue(new CounterRepositoryImpl(missionTargetBox, etcBox))],
+    overrides: [
+      counterRepositoryProvider.overrideWithValue(new CounterRepositoryImpl(missionTargetBox, etcBox)),
+    ],
   });
   const viewModel = () => container.read(counterViewModelProvider.notifier);
   const state = () => container.read(counterViewModelProvider);
@@ -123,7 +125,13 @@ describe('CounterViewModel over the stored boxes', () => {
     await app.viewModel().increaseCount(target(app, 0));
     await app.viewModel().decreaseCount(target(app, 19));
     expect(target(app, 19).count).toBe(0);
-    expect(app.missionTargetBox.get(19)?.equals(aMissionTarget({ id: 19, group: MissionTargetGroup.student, nameTransKey: 'map_중학생n여자' }))).toBe(true);
+    expect(
+      app.missionTargetBox
+        .get(19)
+        ?.equals(
+          aMissionTarget({ id: 19, group: MissionTargetGroup.student, nameTransKey: 'map_중학생n여자' }),
+        ),
+    ).toBe(true);
     expect(app.state().comboStatus.equals(new ComboStatus(0, 'map_중학생n여자', 'studentActive'))).toBe(true);
     app = await restart(app);
     expect(app.missionTargetBox.containsKey(19)).toBe(true);
@@ -169,7 +177,10 @@ describe('CounterViewModel over the stored boxes', () => {
     const app = await start();
     const ids = (group: MissionTargetGroup) => {
       app.viewModel().changeActiveMissionTargetGroup(group);
-      return app.viewModel().getMissionTargetsByActiveGroup().map((shown) => shown.id);
+      return app
+        .viewModel()
+        .getMissionTargetsByActiveGroup()
+        .map((shown) => shown.id);
     };
     expect(ids(MissionTargetGroup.young)).toEqual([12, 13, 14, 15]);
     expect(ids(MissionTargetGroup.adultF)).toEqual([6, 7, 8, 9, 10, 11]);

@@ -19,7 +19,10 @@ export class CounterViewModel extends Notifier<CounterViewControllerState> {
   }
 
   protected build(): CounterViewControllerState {
-    return CounterViewControllerState.initial(this.service.getMissionTargets(), this.service.getShowCounterDot());
+    return CounterViewControllerState.initial(
+      this.service.getMissionTargets(),
+      this.service.getShowCounterDot(),
+    );
   }
 
   /** Adds one person to the target with `target.id`. */

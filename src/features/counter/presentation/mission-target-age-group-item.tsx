@@ -1,7 +1,7 @@
 import { useTr } from 'kivo-i18n';
 import type { MissionTargetGroup } from '../domain/mission-target-group';
 import { activeIconOf, inactiveIconOf } from '../domain/mission-target-group-icons';
-import { GroupIcon } from './group-icon';
+import { KivoImageIcon } from '../../../shared/ui/kivo-image-icon';
 
 /** One age group in the row above the dial: a disc with its picture and its label below. */
 export function MissionTargetAgeGroupItem(props: {
@@ -23,7 +23,7 @@ export function MissionTargetAgeGroupItem(props: {
       }}
     >
       <span className="mission-target-age-group-item-disc">
-        <GroupIcon icon={active ? activeIconOf(group) : inactiveIconOf(group)} size={35} />
+        <KivoImageIcon icon={active ? activeIconOf(group) : inactiveIconOf(group)} width={35} height={35} />
       </span>
       <span className="mission-target-age-group-item-label">{tr(group.labelKey).replace(/ /g, '\n')}</span>
     </button>

@@ -11,7 +11,11 @@ export function MissionTargetAgeGroupList(props: {
 }) {
   const last = MissionTargetGroup.values.length - 1;
   return (
-    <div className="mission-target-age-group-list" data-testid="age-group-list" onClick={(event) => event.stopPropagation()}>
+    <div
+      className="mission-target-age-group-list"
+      data-testid="age-group-list"
+      onClick={(event) => event.stopPropagation()}
+    >
       {MissionTargetGroup.values.map((group, index) => (
         <div key={group.name} className={index === 0 || index === last ? 'is-outer' : undefined}>
           <MissionTargetAgeGroupItem group={group} active={group === props.activeGroup} onTap={props.onTap} />

@@ -16,7 +16,11 @@ export const MissionTargetItem = memo(function MissionTargetItem(props: MissionT
     <div className="mission-target-item">
       <span
         className="mission-target-item-label counter-gradient-text"
-        style={{ fontFamily: props.fontFamily, fontSize: props.fontSize, backgroundImage: modeGradientCss(props.mode) }}
+        style={{
+          fontFamily: props.fontFamily,
+          fontSize: props.fontSize,
+          backgroundImage: modeGradientCss(props.mode),
+        }}
       >
         {props.label}
       </span>

@@ -1,4 +1,4 @@
-import { assetUrl } from './asset-url';
+import { assetUrl } from '../../../shared/ui/asset-url';
 import type { PlusMinusMode } from './plus-minus-mode';
 
 const images: Readonly<Record<PlusMinusMode, string>> = {

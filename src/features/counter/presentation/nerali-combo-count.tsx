@@ -1,7 +1,7 @@
 import { useTr } from 'kivo-i18n';
 import { useLayoutEffect, useRef } from 'react';
 import type { ComboStatus } from '../domain/combo-status';
-import { GroupIcon } from './group-icon';
+import { KivoImageIcon } from '../../../shared/ui/kivo-image-icon';
 import { comboBounceKeyframes, CounterTiming } from './motion/counter-motion';
 import { ease, fastOutSlowIn } from './motion/timing-curves';
 import { modeGradientCss, type PlusMinusMode } from './plus-minus-mode';
@@ -48,7 +48,7 @@ export function NeraliComboCount(props: { comboStatus: ComboStatus; mode: PlusMi
   const fill = { fontFamily, backgroundImage: modeGradientCss(mode) };
   return (
     <div ref={rootRef} className="nerali-combo-count" data-testid="nerali-combo-count" aria-live="polite">
-      <GroupIcon icon={comboStatus.icon} size={35} />
+      <KivoImageIcon icon={comboStatus.icon} width={35} height={35} />
       <span className="nerali-combo-count-title counter-gradient-text" style={fill}>
         {tr(comboStatus.title).replace(/\n/g, ' ')}
       </span>

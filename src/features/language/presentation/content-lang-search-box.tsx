@@ -1,4 +1,7 @@
 import { useTr } from 'kivo-i18n';
+import { KivoIcon, SvgIconData } from '../../../shared/ui/kivo-icon';
+
+const searchIcon = new SvgIconData('assets/icons/search_icon.svg');
 
 /** The note and the search field above the content-language list; every change of the text is reported. */
 export function ContentLangSearchBox(props: { value: string; onChange: (text: string) => void }) {
@@ -19,7 +22,7 @@ export function ContentLangSearchBox(props: { value: string; onChange: (text: st
           background: '#F2F4F6',
         }}
       >
-        <img src="assets/icons/search_icon.svg" width={20} height={20} alt="" />
+        <KivoIcon icon={searchIcon} width={20} height={20} />
         <input
           type="text"
           value={props.value}

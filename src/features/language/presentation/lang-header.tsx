@@ -1,4 +1,7 @@
 import type { CSSProperties } from 'react';
+import { KivoIcon, SvgIconData } from '../../../shared/ui/kivo-icon';
+
+const backArrow = new SvgIconData('assets/icons/back_arrow_icon.svg');
 
 const bar: CSSProperties = {
   position: 'relative',
@@ -42,7 +45,7 @@ export function LangHeader(props: { title: string; onBack: () => void }) {
         aria-label="back"
         data-testid="lang-header-back"
       >
-        <img src="assets/icons/back_arrow_icon.svg" width={32} height={32} alt="" />
+        <KivoIcon icon={backArrow} width={32} height={32} />
       </button>
       <h1 style={titleStyle}>{props.title}</h1>
     </div>

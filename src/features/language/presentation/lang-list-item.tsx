@@ -1,6 +1,9 @@
 import type { CSSProperties } from 'react';
 import { useTr } from 'kivo-i18n';
 import type { LanguageInfo } from '../../../core/language/language-info';
+import { KivoIcon, SvgIconData } from '../../../shared/ui/kivo-icon';
+
+const checkActive = new SvgIconData('assets/icons/check_active_icon.svg');
 
 const SELECTED_BLUE = '#3182F6';
 const RECENT_GREY = '#9CA6AF';
@@ -45,13 +48,9 @@ export function LangListItem(props: {
     >
       <span style={{ fontSize: 15, fontFamily, color: isSelected ? SELECTED_BLUE : '#191F28' }}>{name}</span>
       {isSelected ? (
-        <img
-          src="assets/icons/check_active_icon.svg"
-          width={20}
-          height={15}
-          alt=""
-          data-testid="lang-check"
-        />
+        <span data-testid="lang-check">
+          <KivoIcon icon={checkActive} width={20} height={15} />
+        </span>
       ) : isRecent ? (
         <span style={{ fontSize: 14, color: RECENT_GREY }} data-testid="lang-recent">
           {tr('map_최근')}

@@ -1,6 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AsyncValue } from '../../../core/providers';
+import { CustomLoadingIndicator } from '../../../shared/ui/custom-loading-indicator';
 
 const centred: CSSProperties = {
   display: 'flex',
@@ -24,7 +24,7 @@ export function LangScreenBody<T>(props: { state: AsyncValue<T>; children: (valu
   if (state.status === 'loading') {
     return (
       <div style={centred} data-testid="lang-loading">
-        <IonSpinner name="crescent" />
+        <CustomLoadingIndicator />
       </div>
     );
   }

@@ -54,6 +54,8 @@ export class CardContent extends MissionContent implements CardContentFields {
   }
 
   override equals(other: unknown): boolean {
-    return super.equals(other) && fieldsEqual<CardContent>(this, other as CardContent, ['cardUrlList', 'pdfUrl']);
+    return (
+      super.equals(other) && fieldsEqual<CardContent>(this, other as CardContent, ['cardUrlList', 'pdfUrl'])
+    );
   }
 }

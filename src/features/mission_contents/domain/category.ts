@@ -22,7 +22,10 @@ export class Category {
   }
 
   copyWith(changes: Partial<CategoryJson>): Category {
-    return new Category(changes.categoryTransKey ?? this.categoryTransKey, changes.categoryId ?? this.categoryId);
+    return new Category(
+      changes.categoryTransKey ?? this.categoryTransKey,
+      changes.categoryId ?? this.categoryId,
+    );
   }
 
   equals(other: unknown): boolean {

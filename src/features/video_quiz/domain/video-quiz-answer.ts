@@ -24,7 +24,10 @@ export class VideoQuizAnswer implements VideoQuizAnswerFields {
 
   static fromJson(json: unknown): VideoQuizAnswer {
     const fields = JsonFields.of(json, 'VideoQuizAnswer');
-    return new VideoQuizAnswer({ answerText: fields.string('answerText'), nextStepId: fields.optionalInt('nextStepId') });
+    return new VideoQuizAnswer({
+      answerText: fields.string('answerText'),
+      nextStepId: fields.optionalInt('nextStepId'),
+    });
   }
 
   toJson(): VideoQuizAnswerJson {
@@ -36,7 +39,11 @@ export class VideoQuizAnswer implements VideoQuizAnswerFields {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof VideoQuizAnswer && other.answerText === this.answerText && other.nextStepId === this.nextStepId;
+    return (
+      other instanceof VideoQuizAnswer &&
+      other.answerText === this.answerText &&
+      other.nextStepId === this.nextStepId
+    );
   }
 
   toString(): string {

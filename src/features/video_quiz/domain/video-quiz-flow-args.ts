@@ -9,9 +9,13 @@ export class VideoQuizFlowArgs {
 
   equals(other: unknown): boolean {
     if (!(other instanceof VideoQuizFlowArgs) || !other.flow.equals(this.flow)) return false;
-    if (other.localFilePaths === null || this.localFilePaths === null) return other.localFilePaths === this.localFilePaths;
+    if (other.localFilePaths === null || this.localFilePaths === null)
+      return other.localFilePaths === this.localFilePaths;
     const mine = [...this.localFilePaths];
     const theirs = [...other.localFilePaths];
-    return mine.length === theirs.length && mine.every(([id, path], i) => theirs[i]?.[0] === id && theirs[i]?.[1] === path);
+    return (
+      mine.length === theirs.length &&
+      mine.every(([id, path], i) => theirs[i]?.[0] === id && theirs[i]?.[1] === path)
+    );
   }
 }

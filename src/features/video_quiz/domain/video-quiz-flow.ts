@@ -39,7 +39,8 @@ export class VideoQuizFlow implements VideoQuizFlowFields {
     const fields = JsonFields.of(json, 'VideoQuizFlow');
     const stepsJson = fields.object('steps');
     const steps = new Map<number, VideoQuizStep>();
-    for (const name of memberNames(stepsJson)) steps.set(stepId(name), VideoQuizStep.fromJson(stepsJson[name]));
+    for (const name of memberNames(stepsJson))
+      steps.set(stepId(name), VideoQuizStep.fromJson(stepsJson[name]));
     return new VideoQuizFlow({ flowId: fields.int('flowId'), firstStepId: fields.int('firstStepId'), steps });
   }
 
@@ -67,6 +68,7 @@ export class VideoQuizFlow implements VideoQuizFlowFields {
 }
 
 function stepId(name: string): number {
-  if (!/^-?\d+$/.test(name)) throw new JsonFormatError(`VideoQuizFlow: step id "${name}" is not a decimal integer.`);
+  if (!/^-?\d+$/.test(name))
+    throw new JsonFormatError(`VideoQuizFlow: step id "${name}" is not a decimal integer.`);
   return Number(name);
 }

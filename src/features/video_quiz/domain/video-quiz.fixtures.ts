@@ -20,8 +20,21 @@ export function aVideoQuizStep(overrides: Partial<VideoQuizStepFields> = {}): Vi
 
 /** A two-step flow: step 1 asks, step 2 ends. */
 export function aVideoQuizFlow(overrides: Partial<VideoQuizFlowFields> = {}): VideoQuizFlow {
-  const last = aVideoQuizStep({ stepId: 2, videoUrl: 'https://cdn.example.test/quiz/5/step2.mp4', answers: [], buttonsShowTime: null });
-  return new VideoQuizFlow({ flowId: 50, firstStepId: 1, steps: new Map([[1, aVideoQuizStep()], [2, last]]), ...overrides });
+  const last = aVideoQuizStep({
+    stepId: 2,
+    videoUrl: 'https://cdn.example.test/quiz/5/step2.mp4',
+    answers: [],
+    buttonsShowTime: null,
+  });
+  return new VideoQuizFlow({
+    flowId: 50,
+    firstStepId: 1,
+    steps: new Map([
+      [1, aVideoQuizStep()],
+      [2, last],
+    ]),
+    ...overrides,
+  });
 }
 
 export function aVideoQuiz(overrides: Partial<VideoQuizFields> = {}): VideoQuiz {

@@ -25,7 +25,16 @@ export interface VideoQuizJson {
   flow: VideoQuizFlowJson;
 }
 
-const keys = ['id', 'contentId', 'categoryId', 'categoryTransKey', 'languageGbSn', 'thumbnailUrl', 'title', 'flow'] as const;
+const keys = [
+  'id',
+  'contentId',
+  'categoryId',
+  'categoryTransKey',
+  'languageGbSn',
+  'thumbnailUrl',
+  'title',
+  'flow',
+] as const;
 
 /** One video quiz in one content language. */
 export class VideoQuiz implements VideoQuizFields {

@@ -58,7 +58,7 @@ export function concat(...parts: Uint8Array[]): Uint8Array {
 export function frameSpans(file: Uint8Array): { offset: number; length: number }[] {
   const view = new DataView(file.buffer, file.byteOffset, file.byteLength);
   const spans: { offset: number; length: number }[] = [];
-  for (let offset = 0; offset + 4 <= file.length; ) {
+  for (let offset = 0; offset + 4 <= file.length;) {
     const length = view.getUint32(offset, true);
     spans.push({ offset, length });
     offset += length;

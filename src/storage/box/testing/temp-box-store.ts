@@ -1,22 +1,23 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { NodeFileSystem } from '../../../platform/adapters/node/node-file-system';
 import type { FileSystem } from '../../../platform/ports/file-system';
 import { BoxStore } from '../box-store';
 
-/** A box store over real files in a fresh temp folder, for tests. */
+/** A box store over real files in a folder of its own, for tests. */
 export interface TempBoxStore {
   readonly dir: string;
   readonly fs: NodeFileSystem;
-  /** A new store on the same folder, as the next start of the app would have (the old one is closed first). */
-  reopen(options?: { fileSystem?: FileSystem; setUp?: (store: BoxStore) => void }): Promise<BoxStore>;
   readonly store: BoxStore;
+  /** A new store on the same folder, as the next start of the app would find it (the old one is closed first). */
+  reopen(options?: { fileSystem?: FileSystem }): Promise<BoxStore>;
+  /** Closes the boxes and removes the folder. */
   dispose(): Promise<void>;
 }
 
-export async function createTempBoxStore(setUp: (store: BoxStore) => void = () => undefined): Promise<TempBoxStore> {
-  const dir = await mkdtemp(join(tmpdir(), 'kivo-box-'));
+/** `dir` must be an empty folder that the test owns (from `mkdtemp`); `setUp` registers layouts. */
+export function createTempBoxStore(
+  dir: string,
+  setUp: (store: BoxStore) => void = () => undefined,
+): TempBoxStore {
   const fs = new NodeFileSystem(dir);
   let store = newStore(dir, fs, setUp);
   return {
@@ -27,12 +28,12 @@ export async function createTempBoxStore(setUp: (store: BoxStore) => void = () =
     },
     async reopen(options = {}) {
       await store.closeAll();
-      store = newStore(dir, options.fileSystem ?? fs, options.setUp ?? setUp);
+      store = newStore(dir, options.fileSystem ?? fs, setUp);
       return store;
     },
     async dispose() {
       await store.closeAll();
-      await rm(dir, { recursive: true, force: true });
+      await fs.remove(dir);
     },
   };
 }

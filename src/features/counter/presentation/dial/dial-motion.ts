@@ -1,7 +1,13 @@
 import { AnimationController } from '../motion/animation-controller';
 import { CounterTiming, dialDiameter, moveRotation } from '../motion/counter-motion';
 import { displayFrameClock, type FrameClock } from '../motion/frame-clock';
-import { dialTheta, nearestTargetRotation, pointerAngle, showsTargets, targetInterval } from './dial-geometry';
+import {
+  dialTheta,
+  nearestTargetRotation,
+  pointerAngle,
+  showsTargets,
+  targetInterval,
+} from './dial-geometry';
 
 /** What the dial's motion draws on: the screen element, or a recorder in tests. */
 export interface DialSurface {

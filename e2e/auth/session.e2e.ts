@@ -1,0 +1,23 @@
+import { expect, test } from '@playwright/test';
+import { signInThroughServer, storeTokenBeforeLoad, storedToken } from '../support/sign-in';
+import { serverAdmin } from '../support/stand-in-server';
+
+test.beforeEach(() => serverAdmin.reset());
+test.afterEach(() => serverAdmin.reset());
+
+test('with the server expiring every token, the first request after a restart ends on the sign-in screen', async ({
+  page,
+}) => {
+  await storeTokenBeforeLoad(page, await signInThroughServer());
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/video-list$/);
+
+  await serverAdmin.expireTokens();
+  const rejected = page.waitForResponse((response) => response.status() === 401);
+  await page.reload();
+
+  await rejected;
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(await storedToken(page)).toBeNull();
+});

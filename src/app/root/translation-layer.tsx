@@ -1,0 +1,92 @@
+import { KivoI18nProvider, useTr, type KivoI18nOptions } from 'kivo-i18n';
+import { useKivoNetworkStatus, isConnected } from 'kivo-connectivity';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { AppConfig } from '../../core/config/config';
+import { AppLogger } from '../../core/utils/app-logger';
+import type { Platform } from '../../platform';
+import { fetchSupportedLanguagesFromApi } from '../startup/supported-languages';
+
+/** The supported-language fetch as it ended, with the connection status it was started for. */
+interface SupportedLanguages {
+  readonly online: boolean;
+  readonly supportedLocales: readonly string[];
+}
+
+/**
+ * Fetches the UI languages the server supports for the current network status, at first and again on every
+ * change of it, and builds its children with the latest result. Until the first fetch has ended nothing is
+ * built (the launch splash covers the screen); later, the previous result stays until the new one arrives.
+ */
+export function SupportedLanguagesBuilder(props: {
+  config: Pick<AppConfig, 'apiBaseUrl'>;
+  children: (supported: SupportedLanguages) => ReactNode;
+}) {
+  const status = useKivoNetworkStatus();
+  const { config } = props;
+  const [result, setResult] = useState<SupportedLanguages | null>(null);
+
+  useEffect(() => {
+    let latest = true;
+    const online = isConnected(status);
+    // The fetch never fails: it answers the empty list offline or on any failure.
+    void fetchSupportedLanguagesFromApi(online, config).then((supportedLocales) => {
+      if (latest) setResult({ online, supportedLocales });
+    });
+    return () => {
+      latest = false;
+    };
+  }, [status, config]);
+
+  return result === null ? null : <>{props.children(result)}</>;
+}
+
+const logLaterBootstrapFailure = (error: unknown) =>
+  AppLogger.e('The translation layer could not restart; the previous one stays in use', error);
+
+/**
+ * The translation controller for the latest supported-language result: a fresh one starts with each
+ * result, and replaces the one in place when its bootstrap has finished.
+ */
+export function TranslationLayer(props: {
+  supported: SupportedLanguages;
+  config: Pick<AppConfig, 'translationBaseUrl' | 'translation'>;
+  platform: Pick<Platform, 'preferences' | 'deviceLocale'>;
+  children: ReactNode;
+}) {
+  const { supported, config, platform } = props;
+  const options = useMemo<KivoI18nOptions>(
+    () => ({
+      translationBaseUrl: config.translationBaseUrl,
+      translationPath: config.translation.path,
+      projectId: config.translation.projectId,
+      tagIds: config.translation.tagIds,
+      storedTranslationsKey: 'i18n.translations',
+      storedLanguageKey: 'i18n.languageGbSn',
+      storedSupportedLanguagesKey: 'i18n.supportedLanguages',
+      fallbackLocale: config.translation.fallbackLocale,
+      supportedLocales: supported.supportedLocales,
+    }),
+    [config, supported],
+  );
+  const deviceLocale = useMemo(() => platform.deviceLocale.current(), [platform]);
+  return (
+    <KivoI18nProvider
+      options={options}
+      online={supported.online}
+      preferences={platform.preferences}
+      deviceLocale={deviceLocale}
+      onBootstrapError={logLaterBootstrapFailure}
+    >
+      {props.children}
+    </KivoI18nProvider>
+  );
+}
+
+/**
+ * Builds its children again whenever the UI language changes or its table is reloaded, so every text below
+ * follows the current language. Date formats need no loading: the platform's `Intl` carries every locale.
+ */
+export function LocaleBuilder(props: { children: (locale: string) => ReactNode }) {
+  const { locale } = useTr();
+  return <>{props.children(locale)}</>;
+}

@@ -1,0 +1,58 @@
+import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef } from 'react';
+import { platformProvider } from '../../../core/providers';
+import { useRead } from '../../../core/providers/react';
+import { assetUrl } from '../../../shared/ui/asset-url';
+import { useCounterOverlayShown } from './counter-overlay-presence';
+import './counter-dot.css';
+
+const animationPath = 'assets/animations/counter_dot.json';
+
+/**
+ * The floating counter button that the main shell docks in its bottom bar: a white disc holding the
+ * looping dot animation. A tap gives a heavy haptic tap and opens the counter.
+ */
+export function CounterDot(props: { onOpen: () => void }) {
+  const haptics = useRead(platformProvider).haptics;
+  const holder = useRef<HTMLSpanElement>(null);
+  const animation = useRef<AnimationItem | null>(null);
+  const overlayShown = useCounterOverlayShown();
+
+  useEffect(() => {
+    const container = holder.current;
+    if (!container) return;
+    const item = lottie.loadAnimation({
+      container,
+      renderer: 'svg',
+      loop: true,
+      autoplay: true,
+      path: assetUrl(animationPath),
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
+    });
+    animation.current = item;
+    return () => {
+      animation.current = null;
+      item.destroy();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (overlayShown) animation.current?.pause();
+    else animation.current?.play();
+  }, [overlayShown]);
+
+  return (
+    <button
+      type="button"
+      className="counter-dot"
+      data-testid="counter-dot"
+      aria-label="counter"
+      onClick={() => {
+        void haptics.impact('heavy').catch(() => undefined);
+        props.onOpen();
+      }}
+    >
+      <span ref={holder} className="counter-dot-animation" aria-hidden="true" />
+    </button>
+  );
+}

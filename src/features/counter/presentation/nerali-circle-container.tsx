@@ -1,0 +1,194 @@
+import { IonPage } from '@ionic/react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { platformProvider } from '../../../core/providers';
+import { useRead, useWatch } from '../../../core/providers/react';
+import { assetUrl } from '../../../shared/ui/asset-url';
+import type { MissionTarget } from '../domain/mission-target';
+import type { MissionTargetGroup } from '../domain/mission-target-group';
+import { markCounterOverlayShown } from './counter-overlay-presence';
+import { counterViewModelProvider } from './counter-view-model';
+import { dialRadius, nearestTargetRotation, targetInterval } from './dial/dial-geometry';
+import { NeraliCircleController } from './dial/nerali-circle-controller';
+import { NeraliCounterCircle } from './dial/nerali-counter-circle';
+import { MissionTargetAgeGroupList } from './mission-target-age-group-list';
+import { BounceDepth, bounceKeyframes, CounterTiming } from './motion/counter-motion';
+import { ease } from './motion/timing-curves';
+import { NeraliComboCount } from './nerali-combo-count';
+import { PlusMinusMode } from './plus-minus-mode';
+import { PlusMinusToggleButton } from './plus-minus-toggle-button';
+import { useScreenWidth } from './use-screen-width';
+import './nerali-counter.css';
+
+export interface NeraliCircleContainerProps {
+  /** Opens the statistics below the overlay. */
+  readonly onOpenStats: () => void;
+  /** Leaves the overlay's route, if it can be left. */
+  readonly onLeave: () => void;
+}
+
+/**
+ * The counter overlay over the shell: the blurred, darkened shell behind; the last change; the age
+ * groups; the dial; the menu button and the plus/minus toggle. Every opening starts afresh in plus mode
+ * at rotation 0; the counts, the group and the last change live in the counter's state holder.
+ */
+export function NeraliCircleContainer(props: NeraliCircleContainerProps) {
+  const state = useWatch(counterViewModelProvider);
+  const viewModel = useRead(counterViewModelProvider.notifier);
+  const haptics = useRead(platformProvider).haptics;
+  const radius = dialRadius(useScreenWidth());
+  const [mode, setMode] = useState<PlusMinusMode>(PlusMinusMode.plus);
+  const [showControls, setShowControls] = useState(true);
+  const [controller] = useState(() => new NeraliCircleController());
+  const bounceRef = useRef<HTMLDivElement>(null);
+  const bounceAnimation = useRef<Animation | null>(null);
+  const closing = useRef(false);
+  const mounted = useRef(true);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const targets = useMemo(() => state.activeTargets, [state]);
+
+  useEffect(() => markCounterOverlayShown(), []);
+
+  useLayoutEffect(() => {
+    mounted.current = true;
+    closing.current = false;
+    void controller.open();
+    return () => {
+      mounted.current = false;
+      bounceAnimation.current?.cancel();
+    };
+  }, [controller, radius]);
+
+  const bounceCircle = useCallback(
+    (depth: number = BounceDepth.standard) => {
+      const element = bounceRef.current;
+      if (element) {
+        bounceAnimation.current?.cancel();
+        bounceAnimation.current = element.animate(bounceKeyframes(depth), {
+          duration: CounterTiming.bounce,
+          easing: ease.css,
+        });
+      }
+      void haptics.impact('light').catch(() => undefined);
+    },
+    [haptics],
+  );
+
+  const onTargetTap = useCallback(
+    (target: MissionTarget) => {
+      bounceCircle(BounceDepth.target);
+      if (mode === PlusMinusMode.plus) void viewModel.increaseCount(target);
+      else void viewModel.decreaseCount(target);
+    },
+    [bounceCircle, mode, viewModel],
+  );
+
+  const changeActiveAgeGroup = useCallback(
+    (group: MissionTargetGroup) => {
+      bounceCircle(BounceDepth.standard);
+      viewModel.changeActiveMissionTargetGroup(group);
+      const interval = targetInterval(viewModel.getMissionTargetsByActiveGroup().length);
+      controller.moveTo(nearestTargetRotation(controller.lastDegree, interval));
+    },
+    [bounceCircle, controller, viewModel],
+  );
+
+  const changePlusMinusMode = useCallback(
+    (next: PlusMinusMode) => {
+      bounceCircle(BounceDepth.standard);
+      setMode(next);
+    },
+    [bounceCircle],
+  );
+
+  const closeNeraliCircle = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    setTimeout(() => {
+      if (mounted.current) setShowControls(false);
+    }, CounterTiming.hideControls);
+    void controller.close().then(() => {
+      if (!mounted.current) return;
+      setMode(PlusMinusMode.plus);
+      latest.current.onLeave();
+    });
+  }, [controller]);
+
+  useSystemBack(closeNeraliCircle);
+
+  const diameter = 2 * radius;
+  return (
+    <IonPage className="nerali-counter-page" data-testid="nerali-counter">
+      <div
+        className="nerali-counter-backdrop"
+        data-testid="nerali-counter-backdrop"
+        onClick={closeNeraliCircle}
+      />
+      <div className="nerali-counter-column">
+        <div className="nerali-counter-combo-area">
+          <NeraliComboCount comboStatus={state.comboStatus} mode={mode} />
+        </div>
+        <div className={`nerali-counter-controls${showControls ? '' : ' is-hidden'}`}>
+          <MissionTargetAgeGroupList
+            activeGroup={state.activeMissionTargetGroup}
+            onTap={changeActiveAgeGroup}
+          />
+        </div>
+        <div ref={bounceRef} className="nerali-counter-dial">
+          <NeraliCounterCircle
+            radius={radius}
+            targets={targets}
+            mode={mode}
+            controller={controller}
+            onTargetTap={onTargetTap}
+            onCenterTap={closeNeraliCircle}
+          />
+        </div>
+        <div
+          className={`nerali-counter-controls nerali-counter-bottom-row${showControls ? '' : ' is-hidden'}`}
+          style={{ width: diameter }}
+          onClick={(event) => event.stopPropagation()}
+        >
+          <button
+            type="button"
+            className="nerali-counter-menu-button"
+            data-testid="nerali-counter-menu"
+            aria-label="menu"
+            onClick={() => latest.current.onOpenStats()}
+          >
+            <img src={assetUrl('assets/icons/menu_icon.svg')} alt="" draggable={false} />
+          </button>
+          <PlusMinusToggleButton
+            mode={mode}
+            onToggle={() =>
+              changePlusMinusMode(mode === PlusMinusMode.plus ? PlusMinusMode.mimus : PlusMinusMode.plus)
+            }
+          />
+        </div>
+      </div>
+    </IonPage>
+  );
+}
+
+/**
+ * While the overlay is the page on top, the system back action runs `onBack` instead of leaving the
+ * route; bottom dialogs (priority 100) still come first, and the router's own back (0) comes after.
+ */
+function useSystemBack(onBack: () => void): void {
+  const handler = useRef(onBack);
+  useLayoutEffect(() => {
+    handler.current = onBack;
+  });
+  useEffect(() => {
+    const onBackButton = (event: Event) => {
+      const detail = (event as CustomEvent<{ register?: (priority: number, run: () => void) => void }>)
+        .detail;
+      detail.register?.(10, () => handler.current());
+    };
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => document.removeEventListener('ionBackButton', onBackButton);
+  }, []);
+}

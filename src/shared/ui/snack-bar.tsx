@@ -1,0 +1,47 @@
+import { IonToast } from '@ionic/react';
+import { useSyncExternalStore } from 'react';
+import { assetUrl } from './asset-url';
+import { OverlayStore } from './overlay-store';
+
+interface SnackBarEntry {
+  readonly id: number;
+  readonly text: string;
+}
+
+const store = new OverlayStore<SnackBarEntry>();
+let nextId = 1;
+
+/** The element a snack bar floats above when it is on screen (the main shell's bottom bar). */
+export const SNACK_BAR_ANCHOR_ID = 'kivo-snack-bar-anchor';
+
+/** Shows `text` for 2 seconds, replacing at once any snack bar that is showing. */
+export function showSnackBar(text: string): void {
+  const entry = { id: nextId++, text };
+  store.update(() => [entry]);
+}
+
+function dismissed(id: number): void {
+  store.update((entries) => entries.filter((entry) => entry.id !== id));
+}
+
+/** Shows the current snack bar; mounted once at the root, above the router. */
+export function SnackBarHost() {
+  const [entry] = useSyncExternalStore(store.subscribe, store.snapshot);
+  if (!entry) return null;
+  const anchor = document.getElementById(SNACK_BAR_ANCHOR_ID);
+  return (
+    <IonToast
+      // A new key per snack bar: the previous toast goes at once instead of finishing its time.
+      key={entry.id}
+      isOpen
+      message={entry.text}
+      duration={2000}
+      position="bottom"
+      positionAnchor={anchor && anchor.offsetParent !== null ? anchor : undefined}
+      icon={assetUrl('assets/icons/info_icon.svg')}
+      className="kivo-snack-bar"
+      data-testid="snack-bar"
+      onDidDismiss={() => dismissed(entry.id)}
+    />
+  );
+}
