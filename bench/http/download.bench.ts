@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 const MB = 1024 * 1024;
 const BIG = 200 * MB;
 const SMALL = 20 * MB;
-const ROUNDS = 5;
+const ROUNDS = 7;
 const MEMORY_RUNS = 3;
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -90,9 +90,12 @@ async function main(): Promise<void> {
 
     const ours: number[] = [];
     const curls: number[] = [];
+    const ratios: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       curls.push(BIG / MB / curlRun(server.url, server.token, BIG, folder));
       ours.push(BIG / MB / fileManagerRun(server.url, server.token, BIG).seconds);
+      // Each pair ran back to back, so its ratio is the least disturbed by load that comes and goes.
+      ratios.push(ours[round]! / curls[round]!);
     }
     const ourFigures = figures(ours);
     const curlFigures = figures(curls);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { captureConsole, type ConsoleCapture } from '../support/console-capture';
 import { demoAccount, noPinAccount, storedToken } from '../support/sign-in';
 import { serverAdmin } from '../support/stand-in-server';
@@ -27,7 +27,7 @@ test.afterEach(async ({ page }) => {
   expect(consoleOutput.linesContaining(secrets)).toEqual([]);
 });
 
-async function openSignIn(page: import('@playwright/test').Page) {
+async function openSignIn(page: Page) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   return loginScreen(page);

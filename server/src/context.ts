@@ -23,7 +23,8 @@ export class RunState {
   /** Marks a step-1 token as used and forgets tokens that have expired anyway. */
   useStep1Token(jti: string, exp: number, nowSeconds: number): void {
     this.pinFailures.delete(jti);
-    for (const [used, expiry] of this.usedStep1Tokens) if (expiry < nowSeconds) this.usedStep1Tokens.delete(used);
+    for (const [used, expiry] of this.usedStep1Tokens)
+      if (expiry < nowSeconds) this.usedStep1Tokens.delete(used);
     this.usedStep1Tokens.set(jti, exp);
   }
 

@@ -14,7 +14,7 @@ try {
   }
   console.log(`Stand-in API server listening on ${address} (public address ${built.context.publicUrl})`);
   console.log(
-    `Ready in ${Math.round(performance.now() - startedAt)} ms. Demo account: demo / demo1234, PIN 123456.`,
+    `Ready ${Math.round(process.uptime() * 1000)} ms after the process started. Demo account: demo / demo1234, PIN 123456.`,
   );
   const stop = () => void built.app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

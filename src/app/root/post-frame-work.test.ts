@@ -13,11 +13,14 @@ import { runPostFrameWork } from './post-frame-work';
 let harness: LanguageHarness;
 let dir: string;
 let network: KivoNetworkStatusController;
+let connectivity: FakeConnectivity;
+const removers: Array<() => void> = [];
 
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'kivo-post-frame-'));
   harness = await startLanguageHarness(dir);
-  network = new KivoNetworkStatusController(new KivoConnectivityServiceImpl(new FakeConnectivity(['wifi'])));
+  connectivity = new FakeConnectivity(['wifi']);
+  network = new KivoNetworkStatusController(new KivoConnectivityServiceImpl(connectivity));
   await network.initialize();
 });
 afterAll(async () => {
@@ -25,12 +28,14 @@ afterAll(async () => {
   await harness.close();
   await rm(dir, { recursive: true, force: true });
 });
-beforeEach(() => harness.reset());
+beforeEach(async () => {
+  for (const remove of removers.splice(0)) remove();
+  await harness.reset();
+});
 
 /** Runs the work and notes, in order, what the root saw. */
-async function run(): Promise<{ steps: string[]; removers: Array<() => void> }> {
+async function run(): Promise<string[]> {
   const steps: string[] = [];
-  const removers: Array<() => void> = [];
   const platform = createNodePlatform(dir);
   await runPostFrameWork({
     container: harness.container(),
@@ -42,14 +47,16 @@ async function run(): Promise<{ steps: string[]; removers: Array<() => void> }> 
     registerListener: (remove) => removers.push(remove),
   });
   steps.push(...platform.splash.calls);
-  return { steps, removers };
+  return steps;
 }
+
+const selectedCode = () => harness.boxes.selectedContentLangBox.get('currentContentLanguage')?.languageGbSn;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 400));
 
 describe('runPostFrameWork', () => {
   it('settles the default content language before the root is marked initialised, then removes the splash', async () => {
-    const { steps, removers } = await run();
     // With no translation controller in place the UI language is "en".
-    expect(steps).toEqual(['initialised with en', 'hide']);
+    expect(await run()).toEqual(['initialised with en', 'hide']);
     expect(removers).toHaveLength(1);
   });
 
@@ -59,7 +66,22 @@ describe('runPostFrameWork', () => {
       cutAfterBytes: 0,
       times: 1,
     });
-    expect((await run()).steps).toEqual(['initialised with nothing', 'hide']);
-    expect((await run()).steps).toEqual(['initialised with en', 'hide']);
+    expect(await run()).toEqual(['initialised with nothing', 'hide']);
+    expect(await run()).toEqual(['initialised with en', 'hide']);
+  });
+
+  it('after a start without a content language, chooses one when the network comes back', async () => {
+    await harness.server.admin.fault({
+      path: '/mission/v2/contents/service-languages',
+      cutAfterBytes: 0,
+      times: 1,
+    });
+    expect(await run()).toEqual(['initialised with nothing', 'hide']);
+    connectivity.setTransports(['none']);
+    await settle();
+    expect(selectedCode()).toBeUndefined();
+    connectivity.setTransports(['wifi']);
+    await settle();
+    expect(selectedCode()).toBe('en');
   });
 });

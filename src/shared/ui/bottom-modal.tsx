@@ -48,6 +48,11 @@ export function showBaseBottomModal(body: ReactNode, title: ReactNode, onClosed?
   return { close: () => requestClose(id), closed };
 }
 
+/** Closes every open bottom dialog (when the whole navigation stack is replaced). */
+export function closeAllBottomModals(): void {
+  store.update((entries) => entries.map((entry) => (entry.open ? { ...entry, open: false } : entry)));
+}
+
 // Above the overlays' own back-key handling (100), so a sheet that ignores taps outside still closes on the
 // back key instead of letting the page beneath go back.
 const BACK_KEY_PRIORITY = 101;

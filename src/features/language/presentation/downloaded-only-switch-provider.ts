@@ -1,9 +1,24 @@
-import { provider } from '../../../core/providers';
+import { KivoNetworkStatusController } from 'kivo-connectivity';
+import { Notifier, notifierProvider } from '../../../core/providers';
 
 /**
- * The app-wide downloaded-only switch as the language screens follow it. The switch itself belongs to the
- * content lists; the root container overrides this provider with theirs. Alone, it reads as off.
+ * Until the content lists' own downloaded-only switch is given in its place (the root container overrides
+ * this provider with it), the language screens take "offline" for "downloaded only": on while the network
+ * status monitor reports no connection, off while it reports one.
  */
-export const languageDownloadedOnlyProvider = provider<boolean>(() => false, {
+class OfflineMeansDownloadedOnly extends Notifier<boolean> {
+  protected build(): boolean {
+    const network = KivoNetworkStatusController.instance;
+    if (network !== null) {
+      const listener = () => this.setState(!network.isConnected);
+      network.addListener(listener);
+      this.ref.onDispose(() => network.removeListener(listener));
+    }
+    return network === null ? false : !network.isConnected;
+  }
+}
+
+/** The app-wide downloaded-only switch as the language screens follow it. */
+export const languageDownloadedOnlyProvider = notifierProvider(() => new OfflineMeansDownloadedOnly(), {
   name: 'languageDownloadedOnlyProvider',
 });

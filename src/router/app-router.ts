@@ -1,0 +1,115 @@
+import { createAnimation, iosTransitionAnimation, isPlatform, type AnimationBuilder, type IonRouterContextState, type NavContextState, type RouteInfo } from '@ionic/react';
+import type { Haptics } from '../platform/ports/device';
+import { closeAllBottomModals } from '../shared/ui/bottom-modal';
+import { locationOf, matchLocation, routeNamed, shellBranches, type RouteName } from './route-table';
+
+/** What the router view hands over on every route change: Ionic's navigation of the tree it renders. */
+export interface RouterBinding {
+  readonly nav: NavContextState;
+  readonly ionRouter: IonRouterContextState;
+}
+
+export interface PushOptions {
+  /** The route's "id" path parameter. */
+  readonly id?: number;
+  /** An argument handed to the page as it is (a card, the quiz player's arguments). */
+  readonly extra?: unknown;
+}
+
+/** The search member that names one pushed page (for its extra and its result). */
+export const PAGE_KEY = 'k';
+
+/** A transition that takes no time (the pages simply swap). */
+export const noTransition: AnimationBuilder = (baseEl) => createAnimation().addElement(baseEl).duration(0);
+
+/** The platform's own page transition: a slide on iOS, Android's rise and fade elsewhere (Ionic's default). */
+function platformTransition(): AnimationBuilder | undefined {
+  return isPlatform('ios') ? iosTransitionAnimation : undefined;
+}
+
+/**
+ * The app's router: every navigation by route name. Pages of a branch are pushed onto that branch's own
+ * stack (the tab is named explicitly, so a page whose path is not below the tab's root stays in its tab);
+ * the other routes cover the shell. Replacing the stack (`goNamed`) also closes any open bottom dialog.
+ */
+export class AppRouter {
+  private binding: RouterBinding | null = null;
+  private nextKey = 1;
+  private readonly extras = new Map<string, unknown>();
+  private readonly results = new Map<string, (result: unknown) => void>();
+
+  constructor(
+    /** Where the router starts; decided once, when it is created. */
+    readonly initialLocation: string,
+    readonly haptics: Haptics,
+  ) {}
+
+  /** @internal Called by the router view whenever Ionic's navigation changes. */
+  bind(binding: RouterBinding | null): void {
+    this.binding = binding;
+  }
+
+  get isBound(): boolean {
+    return this.binding !== null;
+  }
+
+  /** Ionic's record of the page on top, or null before the router view exists. */
+  get routeInfo(): RouteInfo | null {
+    return this.binding?.nav.routeInfo ?? null;
+  }
+
+  /** Replaces the whole stack with the route of that name. */
+  goNamed(name: RouteName, options: { readonly id?: number } = {}): void {
+    const binding = this.require();
+    closeAllBottomModals();
+    binding.ionRouter.navigateRoot(locationOf(name, options), routeNamed(name).transition === 'platformDefault' ? platformTransition() : noTransition);
+  }
+
+  /** Pushes the route of that name; the answer is the page's result when it closes (undefined without one). */
+  pushNamed<R = unknown>(name: RouteName, options: PushOptions = {}): Promise<R | undefined> {
+    const binding = this.require();
+    const route = routeNamed(name);
+    const key = String(this.nextKey++);
+    if (options.extra !== undefined) this.extras.set(key, options.extra);
+    const result = new Promise<R | undefined>((resolve) => this.results.set(key, (value) => resolve(value as R | undefined)));
+    const location = `${locationOf(name, options)}?${PAGE_KEY}=${key}`;
+    const tab = route.branch === undefined ? undefined : shellBranches[route.branch].tab;
+    if (route.transition === 'platformDefault') binding.nav.navigate(location, 'forward', 'push', platformTransition(), undefined, tab);
+    else binding.nav.navigate(location, 'none', 'push', undefined, undefined, tab);
+    return result;
+  }
+
+  /** Whether the page on top was pushed over another one of its stack. */
+  canPop(): boolean {
+    return Boolean(this.routeInfo?.pushedByRoute);
+  }
+
+  /** Closes the page on top, handing `result` to whoever pushed it. */
+  pop(result?: unknown, animation?: AnimationBuilder): void {
+    const binding = this.require();
+    const info = binding.nav.routeInfo;
+    if (!info?.pushedByRoute) return;
+    const key = new URLSearchParams(info.search).get(PAGE_KEY);
+    if (key !== null) this.settle(key, result);
+    const route = matchLocation(info.pathname)?.route;
+    binding.nav.goBack(undefined, animation ?? (route?.transition === 'platformDefault' ? platformTransition() : noTransition));
+  }
+
+  /** The extra a page was pushed with. */
+  extraOf(key: string | null): unknown {
+    return key === null ? undefined : this.extras.get(key);
+  }
+
+  /** @internal Ends a page's wait for its result (once); called on pop and when the page goes. */
+  settle(key: string, result?: unknown): void {
+    const resolve = this.results.get(key);
+    this.results.delete(key);
+    this.extras.delete(key);
+    resolve?.(result);
+  }
+
+  private require(): RouterBinding {
+    if (!this.binding) throw new Error('The router is not on screen yet.');
+    return this.binding;
+  }
+}
