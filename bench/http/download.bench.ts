@@ -107,6 +107,7 @@ async function main(): Promise<void> {
     console.log(
       `  ratio of medians: ${(ourFigures.median / curlFigures.median).toFixed(2)}x curl (goal ≥ 0.90x)`,
     );
+    console.log(`  ratio per round : ${show(figures(ratios), 'x', 2)}`);
 
     const memory = (bytes: number) =>
       figures(

@@ -15,7 +15,6 @@ export function AppThemeScope(props: { theme: AppTheme; children?: ReactNode }) 
     const root = document.documentElement;
     const variables = theme.cssVariables();
     for (const [name, value] of Object.entries(variables)) root.style.setProperty(name, value);
-    root.lang = theme.code;
     return () => {
       for (const name of Object.keys(variables)) root.style.removeProperty(name);
     };

@@ -57,8 +57,8 @@ export async function runPostFrameWork(deps: PostFrameDeps): Promise<void> {
  * so the root never stays on its loading screen; the answer says whether a content language is stored.
  */
 async function settleContentLanguage(container: ProviderContainer): Promise<boolean> {
-  const service = container.read(languageServiceProvider);
   try {
+    const service = container.read(languageServiceProvider);
     const before = hasContentLanguage(service);
     await service.initContentLanguageIfNeeded(locale());
     if (!before) container.invalidate(selectedContentLanguageProvider);

@@ -172,6 +172,9 @@ export class FileManager {
         responseType: 'stream',
         timeout: 0,
         signal: abort.signal,
+        // The file itself is the copy to keep: a browser's HTTP cache would hold a second one (and could
+        // stitch a later answer onto a cached part of a cut one).
+        fetchOptions: { cache: 'no-store' },
       });
       const body = response.data;
       if (!(body instanceof ReadableStream)) throw new Error('The download answer has no readable body');

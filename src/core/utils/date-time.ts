@@ -5,21 +5,28 @@
  */
 export class DateTime {
   private constructor(
-    /** Microseconds since 1970-01-01T00:00:00Z. */
-    readonly microsecondsSinceEpoch: number,
+    /** Milliseconds since 1970-01-01T00:00:00Z, rounded down. */
+    readonly millisecondsSinceEpoch: number,
+    /** The microseconds within that millisecond, 0 to 999. */
+    readonly microsecond: number,
     readonly isUtc: boolean,
   ) {}
 
   static fromMillisecondsSinceEpoch(milliseconds: number, options: { isUtc: boolean }): DateTime {
-    return DateTime.fromMicrosecondsSinceEpoch(milliseconds * 1000, options);
+    return DateTime.create(Math.floor(milliseconds), 0, options.isUtc);
   }
 
   static fromMicrosecondsSinceEpoch(microseconds: number, options: { isUtc: boolean }): DateTime {
     const whole = Math.trunc(microseconds);
-    if (!Number.isSafeInteger(whole) || Math.abs(whole) > maxMicroseconds) {
-      throw new RangeError(`Point in time out of range: ${microseconds} µs`);
+    const milliseconds = Math.floor(whole / 1000);
+    return DateTime.create(milliseconds, whole - milliseconds * 1000, options.isUtc);
+  }
+
+  private static create(milliseconds: number, microsecond: number, isUtc: boolean): DateTime {
+    if (!Number.isFinite(milliseconds) || Math.abs(milliseconds) > maxMilliseconds) {
+      throw new RangeError(`Point in time out of range: ${milliseconds} ms`);
     }
-    return new DateTime(whole, options.isUtc);
+    return new DateTime(milliseconds + 0, microsecond, isUtc);
   }
 
   /** A UTC point in time from calendar fields (month 1–12). */
@@ -72,25 +79,21 @@ export class DateTime {
     checkFields(text, fields);
     const base = zone === undefined ? DateTime.local(...fields) : DateTime.utc(...fields);
     const offsetMinutes = zone === undefined ? 0 : zoneOffsetMinutes(zone);
-    return DateTime.fromMicrosecondsSinceEpoch(
-      base.microsecondsSinceEpoch + micros - offsetMinutes * 60_000_000,
-      {
-        isUtc: zone !== undefined,
-      },
-    );
+    const milliseconds = base.millisecondsSinceEpoch + Math.floor(micros / 1000) - offsetMinutes * 60_000;
+    return DateTime.create(milliseconds, micros % 1000, zone !== undefined);
   }
 
-  /** Milliseconds since the epoch, rounded down. */
-  get millisecondsSinceEpoch(): number {
-    return Math.floor(this.microsecondsSinceEpoch / 1000);
+  /** Microseconds since the epoch (exact within about 285 years of 1970). */
+  get microsecondsSinceEpoch(): number {
+    return this.millisecondsSinceEpoch * 1000 + this.microsecond;
   }
 
   toUtc(): DateTime {
-    return this.isUtc ? this : new DateTime(this.microsecondsSinceEpoch, true);
+    return this.isUtc ? this : new DateTime(this.millisecondsSinceEpoch, this.microsecond, true);
   }
 
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.microsecondsSinceEpoch, false) : this;
+    return this.isUtc ? new DateTime(this.millisecondsSinceEpoch, this.microsecond, false) : this;
   }
 
   toDate(): Date {
@@ -118,8 +121,8 @@ export class DateTime {
           date.getSeconds(),
         ];
     const [year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0] = parts;
-    const subSecond = ((this.microsecondsSinceEpoch % 1_000_000) + 1_000_000) % 1_000_000;
-    const fraction = subSecond % 1000 === 0 ? pad(subSecond / 1000, 3) : pad(subSecond, 6);
+    const millisecond = ((this.millisecondsSinceEpoch % 1000) + 1000) % 1000;
+    const fraction = pad(millisecond, 3) + (this.microsecond === 0 ? '' : pad(this.microsecond, 3));
     const time = `${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${fraction}`;
     return `${formatYear(year)}-${pad(month, 2)}-${pad(day, 2)}T${time}${this.isUtc ? 'Z' : ''}`;
   }
@@ -134,24 +137,23 @@ export class DateTime {
 
   /** Same instant and same UTC flag. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof DateTime &&
-      other.microsecondsSinceEpoch === this.microsecondsSinceEpoch &&
-      other.isUtc === this.isUtc
-    );
+    return other instanceof DateTime && this.isAtSameMomentAs(other) && other.isUtc === this.isUtc;
   }
 
   isAtSameMomentAs(other: DateTime): boolean {
-    return other.microsecondsSinceEpoch === this.microsecondsSinceEpoch;
+    return (
+      other.millisecondsSinceEpoch === this.millisecondsSinceEpoch && other.microsecond === this.microsecond
+    );
   }
 
   compareTo(other: DateTime): number {
-    return Math.sign(this.microsecondsSinceEpoch - other.microsecondsSinceEpoch);
+    const difference = this.millisecondsSinceEpoch - other.millisecondsSinceEpoch;
+    return Math.sign(difference === 0 ? this.microsecond - other.microsecond : difference);
   }
 }
 
 // The range of a JavaScript Date, ±100,000,000 days around the epoch.
-const maxMicroseconds = 8.64e18;
+const maxMilliseconds = 8.64e15;
 
 const isoPattern =
   /^([+-])?(\d{4}|\d{6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;

@@ -1,8 +1,9 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useSyncExternalStore, type FormEvent } from 'react';
 import { useTr } from 'kivo-i18n';
 import { useRead, useWatch } from '../../../core/providers/react';
 import { NavigationUtils } from '../../../router/navigation-utils';
+import { useAppRouter } from '../../../router/route-scope';
 import { assetUrl } from '../../../shared/ui/asset-url';
 import { WordBreakText } from '../../../shared/ui/word-break-text';
 import { cssFontFamily, PRETENDARD } from '../../../theme';
@@ -20,7 +21,7 @@ export function LoginScreen() {
   const provider = loginViewModelProvider(locale);
   const state = useWatch(provider);
   const viewModel = useRead(provider.notifier);
-  const router = useIonRouter();
+  const router = useAppRouter();
 
   const _handleLoginButton = async () => {
     const result = await viewModel.loginStep1();

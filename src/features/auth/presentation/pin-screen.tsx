@@ -1,7 +1,10 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
 import { useTr } from 'kivo-i18n';
 import { useRead, useWatch } from '../../../core/providers/react';
 import { NavigationUtils } from '../../../router/navigation-utils';
+import { useAppRouter } from '../../../router/route-scope';
+import { RouteName } from '../../../router/route-table';
 import { BulletList } from './bullet-list';
 import { loginViewModelProvider } from './login-view-model';
 import { PinInput } from './pin-input';
@@ -29,7 +32,14 @@ export function PinScreen() {
   const provider = loginViewModelProvider(locale);
   const state = useWatch(provider);
   const viewModel = useRead(provider.notifier);
-  const router = useIonRouter();
+  const router = useAppRouter();
+
+  // Opened without a step-1 token (a reload of this page, or a state holder that has ended): no PIN could
+  // be checked, so the member starts again at the account id and password.
+  const hasStep1Token = state.step1Token !== null;
+  useEffect(() => {
+    if (!hasStep1Token) router.goNamed(RouteName.login);
+  }, [hasStep1Token, router]);
 
   const _onPinChanged = async (pin: string) => {
     if (pin.length !== state.pinInputController.length) return;

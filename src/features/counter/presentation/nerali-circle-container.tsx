@@ -117,7 +117,9 @@ export function NeraliCircleContainer(props: NeraliCircleContainerProps) {
     });
   }, [controller]);
 
-  useSystemBack(closeNeraliCircle);
+  const columnRef = useRef<HTMLDivElement>(null);
+  // Another page (the statistics) may cover the overlay; the back action is then that page's.
+  useSystemBack(closeNeraliCircle, () => columnRef.current?.closest('.ion-page-hidden') === null);
 
   const diameter = 2 * radius;
   return (
@@ -127,7 +129,7 @@ export function NeraliCircleContainer(props: NeraliCircleContainerProps) {
         data-testid="nerali-counter-backdrop"
         onClick={closeNeraliCircle}
       />
-      <div className="nerali-counter-column">
+      <div ref={columnRef} className="nerali-counter-column">
         <div className="nerali-counter-combo-area">
           <NeraliComboCount comboStatus={state.comboStatus} mode={mode} />
         </div>
@@ -173,20 +175,23 @@ export function NeraliCircleContainer(props: NeraliCircleContainerProps) {
   );
 }
 
+// Above the router's back (5), which would pop the page at once, and below the dialogs (100).
+const SYSTEM_BACK_PRIORITY = 10;
+
 /**
- * While the overlay is the page on top, the system back action runs `onBack` instead of leaving the
- * route; bottom dialogs (priority 100) still come first, and the router's own back (0) comes after.
+ * While the overlay is the page on top (`isOnTop`), the system back action runs `onBack` instead of
+ * leaving the route.
  */
-function useSystemBack(onBack: () => void): void {
-  const handler = useRef(onBack);
+function useSystemBack(onBack: () => void, isOnTop: () => boolean): void {
+  const handler = useRef({ onBack, isOnTop });
   useLayoutEffect(() => {
-    handler.current = onBack;
+    handler.current = { onBack, isOnTop };
   });
   useEffect(() => {
     const onBackButton = (event: Event) => {
-      const detail = (event as CustomEvent<{ register?: (priority: number, run: () => void) => void }>)
-        .detail;
-      detail.register?.(10, () => handler.current());
+      if (!handler.current.isOnTop()) return;
+      const detail = (event as CustomEvent<{ register?: (priority: number, run: () => void) => void }>).detail;
+      detail.register?.(SYSTEM_BACK_PRIORITY, () => handler.current.onBack());
     };
     document.addEventListener('ionBackButton', onBackButton);
     return () => document.removeEventListener('ionBackButton', onBackButton);

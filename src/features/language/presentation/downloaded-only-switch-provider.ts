@@ -1,10 +1,10 @@
 import { KivoNetworkStatusController } from 'kivo-connectivity';
-import { Notifier, notifierProvider } from '../../../core/providers';
+import { Notifier, notifierProvider, provider } from '../../../core/providers';
 
 /**
- * Until the content lists' own downloaded-only switch is given in its place (the root container overrides
- * this provider with it), the language screens take "offline" for "downloaded only": on while the network
- * status monitor reports no connection, off while it reports one.
+ * Until the content lists' own downloaded-only switch is given in its place, the language screens take
+ * "offline" for "downloaded only": on while the network status monitor reports no connection, off while it
+ * reports one.
  */
 class OfflineMeansDownloadedOnly extends Notifier<boolean> {
   protected build(): boolean {
@@ -18,7 +18,17 @@ class OfflineMeansDownloadedOnly extends Notifier<boolean> {
   }
 }
 
-/** The app-wide downloaded-only switch as the language screens follow it. */
-export const languageDownloadedOnlyProvider = notifierProvider(() => new OfflineMeansDownloadedOnly(), {
-  name: 'languageDownloadedOnlyProvider',
+const offlineMeansDownloadedOnlyProvider = notifierProvider(() => new OfflineMeansDownloadedOnly(), {
+  name: 'offlineMeansDownloadedOnlyProvider',
 });
+
+/**
+ * The app-wide downloaded-only switch as the language screens follow it. The root container gives the
+ * content lists' switch here with `overrideWith((ref) => ref.watch(<their switch>))`.
+ */
+export const languageDownloadedOnlyProvider = provider<boolean>(
+  (ref) => ref.watch(offlineMeansDownloadedOnlyProvider),
+  {
+    name: 'languageDownloadedOnlyProvider',
+  },
+);

@@ -20,7 +20,8 @@ const keys: readonly BoxKey[] = [0, 1, 2, 3, 4, 5, 'a', 'b', 'c', 'd', 'e', 'f']
 export function crashOps(seed: number, count = 5000): CrashOp[] {
   const random = seededRandom(seed);
   const pick = () => keys[Math.floor(random() * keys.length)]!;
-  const value = (step: number) => (random() < 0.5 ? step : `${step}:${'v'.repeat(Math.floor(random() * 400))}`);
+  const value = (step: number) =>
+    random() < 0.5 ? step : `${step}:${'v'.repeat(Math.floor(random() * 400))}`;
   return Array.from({ length: count }, (_, step): CrashOp => {
     const roll = random();
     if (roll < 0.6) return { kind: 'put', entries: [[pick(), value(step)]] };

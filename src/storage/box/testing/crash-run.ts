@@ -33,7 +33,12 @@ export const crashWriterScript = new URL('./crash-writer.ts', import.meta.url).p
  * One crash run: the child writes steps into `dir` and is killed at a moment drawn from the seed; then the
  * box is opened again (repairing what the kill left) and checked against the steps.
  */
-export async function runCrash(launch: LaunchChild, dir: string, seed: number, maxDelayMs = 120): Promise<CrashOutcome> {
+export async function runCrash(
+  launch: LaunchChild,
+  dir: string,
+  seed: number,
+  maxDelayMs = 400,
+): Promise<CrashOutcome> {
   const killAfterMs = Math.floor(seededRandom(seed ^ 0x5eed)() * maxDelayMs);
   const child = launch(crashWriterScript, [dir, String(seed)]);
   let lastAttempted = -1;

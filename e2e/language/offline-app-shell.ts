@@ -1,0 +1,61 @@
+// Going offline in a journey: the browser loses its network, while the app's own files keep coming from the
+// build on disk, as they would from the installed app (or a precached web app) on a phone. Every other
+// request fails as it would without a network.
+import { readFile } from 'node:fs/promises';
+import * as path from 'node:path';
+import type { BrowserContext, Route } from '@playwright/test';
+
+// The build that the journeys' preview server serves.
+const distDir = path.resolve(process.env.E2E_DIST_DIR ?? path.join(import.meta.dirname, '../../dist'));
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.webmanifest': 'application/manifest+json',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+async function serveFromBuild(route: Route): Promise<void> {
+  const { pathname } = new URL(route.request().url());
+  const relative = decodeURIComponent(pathname).replace(/^\/+/, '');
+  const file = path.resolve(distDir, relative);
+  const inside = file.startsWith(`${distDir}${path.sep}`);
+  // Paths without a file of their own are the app's routes: the app's page answers them.
+  const target = inside && path.extname(file) !== '' ? file : path.join(distDir, 'index.html');
+  try {
+    const body = await readFile(target);
+    await route.fulfill({ status: 200, body, contentType: contentTypes[path.extname(target)] ?? 'application/octet-stream' });
+  } catch {
+    await route.fulfill({ status: 404, body: '' });
+  }
+}
+
+/** The app's origin as the journeys reach it. */
+export function appOrigin(baseURL: string | undefined): string {
+  if (!baseURL) throw new Error('The journeys need a baseURL.');
+  return new URL(baseURL).origin;
+}
+
+/** Takes the network away; the app's own files still load from the build. */
+export async function goOffline(context: BrowserContext, baseURL: string | undefined): Promise<void> {
+  await context.route(`${appOrigin(baseURL)}/**`, serveFromBuild);
+  await context.setOffline(true);
+}
+
+/** Gives the network back. */
+export async function goOnline(context: BrowserContext, baseURL: string | undefined): Promise<void> {
+  await context.setOffline(false);
+  await context.unroute(`${appOrigin(baseURL)}/**`, serveFromBuild);
+}

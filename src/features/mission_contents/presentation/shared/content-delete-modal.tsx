@@ -1,0 +1,61 @@
+import { tr, useTr } from 'kivo-i18n';
+import { useState } from 'react';
+import { CustomCheckBox, ModalButton, ModalCancelButton, showBaseBottomModal, useBottomModal, type BottomModalHandle } from '../../../../shared/ui';
+import { optionLabel } from './content-download-modal';
+import { DownloadContentType, wholeMegabytes, type DownloadTargetMode } from './download-options';
+import { ModalButtonRow, ModalNotice } from './modal-parts';
+
+export interface DeleteContentModalOptions {
+  readonly mode: DownloadTargetMode;
+  readonly contentType: DownloadContentType;
+  readonly onConfirm: (isCardChecked: boolean, isVideoChecked: boolean) => void;
+  /** Offer the pages (card type); shown unless false. */
+  readonly cardDeleteDisplay?: boolean;
+  /** The video file's size in bytes (video type). */
+  readonly fileSize?: number;
+  /** Offer the video (card type); shown unless false. */
+  readonly videoDeleteDisplay?: boolean;
+}
+
+/** The body of the delete question. */
+export function ContentDeleteModalBody(props: DeleteContentModalOptions) {
+  const { tr } = useTr();
+  const modal = useBottomModal();
+  const isCardType = props.contentType === DownloadContentType.card;
+  const [isCardChecked, setCardChecked] = useState(false);
+  const [isVideoChecked, setVideoChecked] = useState(!isCardType);
+  const chosen = isCardChecked || isVideoChecked;
+  return (
+    <div data-testid="content-delete-modal">
+      {isCardType ? (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {props.cardDeleteDisplay !== false && (
+            <CustomCheckBox label={optionLabel('map_카드', props.mode, tr)} isChecked={isCardChecked} onTap={() => setCardChecked((value) => !value)} />
+          )}
+          {props.videoDeleteDisplay !== false && (
+            <CustomCheckBox label={optionLabel('KIVO_영상', props.mode, tr)} isChecked={isVideoChecked} onTap={() => setVideoChecked((value) => !value)} />
+          )}
+        </div>
+      ) : (
+        <ModalNotice>{`${tr('map_다운로드한영상파일을삭제합니다')}(${wholeMegabytes(props.fileSize)}MB).`}</ModalNotice>
+      )}
+      <ModalButtonRow>
+        <ModalCancelButton />
+        <ModalButton
+          label={tr('str_del')}
+          isEnabled={chosen}
+          testId="delete-confirm-button"
+          onPressed={() => {
+            modal?.close();
+            props.onConfirm(isCardChecked, isVideoChecked);
+          }}
+        />
+      </ModalButtonRow>
+    </div>
+  );
+}
+
+/** Asks whether to delete downloaded files, and which; a tap outside closes it without deleting. */
+export function showDeleteContentModal(options: DeleteContentModalOptions): BottomModalHandle {
+  return showBaseBottomModal(<ContentDeleteModalBody {...options} />, tr('map_삭제할까요'));
+}

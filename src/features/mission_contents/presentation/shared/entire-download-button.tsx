@@ -1,0 +1,40 @@
+import { useTr } from 'kivo-i18n';
+import { KivoIcon, SvgIconData } from '../../../../shared/ui';
+import { showContentDownloadModal } from './content-download-modal';
+import { DownloadTargetMode, type DownloadContentType } from './download-options';
+
+const downloadIcon = new SvgIconData('assets/icons/download_icon.svg');
+
+/**
+ * The bulk download of one category: asks with both options offered, then hands the choice to `onConfirm`
+ * (pages chosen, videos chosen).
+ */
+export function EntireDownloadButton(props: { readonly contentType: DownloadContentType; readonly onConfirm: (isCardChecked: boolean, isVideoChecked: boolean) => void }) {
+  const { tr } = useTr();
+  return (
+    <button
+      type="button"
+      data-testid="entire-download-button"
+      onClick={() =>
+        showContentDownloadModal({ mode: DownloadTargetMode.entire, contentType: props.contentType, canCard: true, canVideo: true, onConfirm: props.onConfirm })
+      }
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        flexShrink: 0,
+        border: 'none',
+        borderRadius: 6,
+        padding: '7px 10px',
+        background: '#EAF3FF',
+        color: '#3182F6',
+        fontSize: 13,
+        fontWeight: 600,
+        cursor: 'pointer',
+      }}
+    >
+      <KivoIcon icon={downloadIcon} width={14} height={14} />
+      {tr('str_all')}
+    </button>
+  );
+}

@@ -1,0 +1,158 @@
+import { IonRouterContext, IonRouterOutlet, NavContext } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Route } from 'react-router-dom';
+import { TokenStorage } from '../core/auth/token-storage';
+import { registerNavigator } from '../core/navigation/navigation-service';
+import { CounterOverlayPage, MainShellScreen } from '../features/app_shell';
+import { LoginScreen, PinScreen } from '../features/auth';
+import { CounterStatsScreen } from '../features/counter';
+import { ContentLangScreen, UiLangScreen } from '../features/language';
+import { CardDetailScreen, CardListScreen, MissionCard, VideoDetailScreen, VideoListScreen } from '../features/mission_contents';
+import { NoticeDetailScreen, NoticeListScreen } from '../features/notice';
+import { SettingScreen } from '../features/setting';
+import { VideoQuizDetailScreen, VideoQuizFlowArgs, VideoQuizFlowScreen, VideoQuizListScreen } from '../features/video_quiz';
+import { WithScreen } from '../features/with';
+import { EmptyPage } from '../shared/ui/empty-page';
+import type { AppRouter } from './app-router';
+import { exposeRouterToJourneys } from './journey-handle';
+import type { NavigationShell } from './navigation-shell';
+import { rootNavigatorKey } from './navigator-keys';
+import { AppRouterScope, RoutePage, type RouteArgs } from './route-scope';
+import { branchOf, locationOf, RouteName, routeNamed, shellBranches, type BranchIndex } from './route-table';
+
+/** A page for a route that was reached without the argument it needs (never by the app's own navigation). */
+function MissingArgument(props: { args: RouteArgs }) {
+  return <EmptyPage testId={`missing-argument-${props.args.name}`} />;
+}
+
+function page(name: RouteName, render: (args: RouteArgs) => ReactNode) {
+  return <Route path={routeNamed(name).path} element={<RoutePage name={name}>{render}</RoutePage>} />;
+}
+
+/** The branches' navigator: one outlet whose pages Ionic keeps per tab. */
+function branchOutlet() {
+  return (
+    <IonRouterOutlet className="main-shell-outlet">
+      {page(RouteName.videoList, () => <VideoListScreen />)}
+      {page(RouteName.videoDetail, (args) => (args.id === undefined ? <MissingArgument args={args} /> : <VideoDetailScreen id={args.id} />))}
+      {page(RouteName.cardList, () => <CardListScreen />)}
+      {page(RouteName.cardDetail, (args) => (args.extra instanceof MissionCard ? <CardDetailScreen card={args.extra} /> : <MissingArgument args={args} />))}
+      {page(RouteName.videoQuizList, () => <VideoQuizListScreen />)}
+      {page(RouteName.videoQuizDetail, (args) => (args.id === undefined ? <MissingArgument args={args} /> : <VideoQuizDetailScreen id={args.id} />))}
+      {page(RouteName.with, () => <WithScreen />)}
+    </IonRouterOutlet>
+  );
+}
+
+/** The shell route: tells Ionic which tab each branch page belongs to and lets the shell switch branches. */
+function ShellRoute() {
+  const nav = useContext(NavContext);
+  const routeInfo = nav.routeInfo;
+  const pathname = routeInfo?.pathname ?? '';
+  const branch = branchOf(pathname);
+  const [lastIndex, setLastIndex] = useState<BranchIndex>(branch ?? 0);
+  const currentIndex = branch ?? lastIndex;
+  if (branch !== null && branch !== lastIndex) setLastIndex(branch);
+
+  // Ionic's own tab bar would mark the tab from the path's prefix; ours knows each route's branch.
+  useLayoutEffect(() => {
+    if (branch !== null && routeInfo) nav.setCurrentTab(shellBranches[branch].tab, routeInfo);
+  }, [branch, nav, routeInfo]);
+
+  const outlet = useMemo(branchOutlet, []);
+  const navigationShell = useMemo<NavigationShell>(
+    () => ({
+      outlet,
+      currentIndex,
+      goBranch: (index, options = {}) => {
+        const { tab, root } = shellBranches[index];
+        const rootLocation = locationOf(root);
+        if (index !== currentIndex) nav.changeTab(tab, rootLocation);
+        else if (options.initialLocation && pathname !== rootLocation) nav.resetTab(tab, rootLocation);
+      },
+    }),
+    [outlet, currentIndex, nav, pathname],
+  );
+  return <MainShellScreen navigationShell={navigationShell} />;
+}
+
+/** Hands Ionic's navigation to the app router on every change, and makes it the root navigator. */
+function RouterBinder(props: { router: AppRouter }) {
+  const { router } = props;
+  const nav = useContext(NavContext);
+  const ionRouter = useContext(IonRouterContext);
+  useLayoutEffect(() => router.bind({ nav, ionRouter }), [router, nav, ionRouter]);
+  useLayoutEffect(() => () => router.bind(null), [router]);
+  useEffect(() => rootNavigatorKey.attach(router), [router]);
+  useEffect(() => exposeRouterToJourneys(router), [router]);
+  useEffect(() => {
+    let mounted = true;
+    const unregister = registerNavigator({
+      goNamed: (name) => router.goNamed(name as RouteName),
+      get mounted() {
+        return mounted;
+      },
+    });
+    return () => {
+      mounted = false;
+      unregister();
+    };
+  }, [router]);
+  useSystemBack(router);
+  return null;
+}
+
+// Above Ionic's own router (0), which would walk the browser's history across tabs, and below the counter
+// overlay's own handling (10) and the dialogs (100).
+const SYSTEM_BACK_PRIORITY = 5;
+
+/** The system back action closes the page on top of the current stack; at a stack's first page it does nothing. */
+function useSystemBack(router: AppRouter): void {
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      const detail = (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail;
+      detail.register(SYSTEM_BACK_PRIORITY, () => {
+        if (router.canPop()) router.pop();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [router]);
+}
+
+/**
+ * The router-driven screen: the routes above the shell on the root navigator, then the shell with its four
+ * branches. The browser's address is set to the router's initial location before the router reads it, so
+ * every start begins there.
+ */
+export function AppRouterView(props: { router: AppRouter }) {
+  const { router } = props;
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    if (window.location.pathname + window.location.search !== router.initialLocation) window.history.replaceState(null, '', router.initialLocation);
+  }
+  return (
+    <AppRouterScope router={router}>
+      <IonReactRouter>
+        <RouterBinder router={router} />
+        <IonRouterOutlet id="root-outlet">
+          {page(RouteName.login, () => <LoginScreen />)}
+          {page(RouteName.pin, () => <PinScreen />)}
+          {page(RouteName.contentLang, () => <ContentLangScreen />)}
+          {page(RouteName.uiLang, () => <UiLangScreen />)}
+          {page(RouteName.noticeList, () => <NoticeListScreen />)}
+          {page(RouteName.noticeDetail, (args) => (args.id === undefined ? <MissingArgument args={args} /> : <NoticeDetailScreen id={args.id} />))}
+          {page(RouteName.setting, () => <SettingScreen />)}
+          {page(RouteName.neraliCounter, () => <CounterOverlayPage />)}
+          {page(RouteName.counterStats, () => <CounterStatsScreen onBack={() => router.pop()} />)}
+          {page(RouteName.videoQuizFlow, (args) =>
+            args.extra instanceof VideoQuizFlowArgs ? <VideoQuizFlowScreen args={args.extra} accessToken={TokenStorage.getToken()} /> : <MissingArgument args={args} />,
+          )}
+          <Route path="/*" element={<ShellRoute />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </AppRouterScope>
+  );
+}

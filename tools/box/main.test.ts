@@ -1,0 +1,132 @@
+import { spawn } from 'node:child_process';
+import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { aLanguageInfo } from '../../src/core/language/language-info.fixtures.ts';
+import { DateTime } from '../../src/core/utils/date-time.ts';
+import { aMissionTarget } from '../../src/features/counter/domain/mission-target.fixtures.ts';
+import { MissionTargetGroup } from '../../src/features/counter/domain/mission-target-group.ts';
+import { aMissionCard } from '../../src/features/mission_contents/domain/mission-card.fixtures.ts';
+import { aVideoQuiz } from '../../src/features/video_quiz/domain/video-quiz.fixtures.ts';
+import { NodeFileSystem } from '../../src/platform/adapters/node/node-file-system.ts';
+import { registerAdapters } from '../../src/storage/adapters/register-adapters.ts';
+import { BoxStore } from '../../src/storage/box/box-store.ts';
+import { frameSpans, intKeyHex, rawFrame } from '../../src/storage/box/testing/frame-bytes.ts';
+
+const mainScript = new URL('./main.ts', import.meta.url).pathname;
+
+interface Run {
+  readonly code: number | null;
+  readonly stdout: string;
+  readonly stderr: string;
+}
+
+function box(args: readonly string[], input = ''): Promise<Run> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', mainScript, ...args], { stdio: 'pipe' });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    child.once('error', reject);
+    child.once('close', (code) => resolve({ code, stdout, stderr }));
+    child.stdin.end(input);
+  });
+}
+
+let dir: string;
+
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'kivo-box-cli-'));
+});
+
+afterEach(async () => {
+  await rm(dir, { recursive: true, force: true });
+});
+
+async function writeWithTheApp(name: string): Promise<void> {
+  const store = new BoxStore();
+  store.init(dir, new NodeFileSystem(dir));
+  registerAdapters(store);
+  const written = await store.openBox(name);
+  await written.put(0, aMissionTarget({ count: 2 }));
+  await written.put('currentContentLanguage', aLanguageInfo());
+  await written.put('gone', 'soon deleted');
+  await written.put('showCounterDot', true);
+  await written.delete('gone');
+  await written.putAll([
+    ['ratio', 0.25],
+    ['when', DateTime.local(2024, 1, 2, 3, 4, 5)],
+    ['group', MissionTargetGroup.student],
+    ['card', aMissionCard({ pdfUrl: null, cardUrlList: [] })],
+    ['quiz', aVideoQuiz()],
+    ['map', new Map<unknown, unknown>([[10, 'ten'], [2, [1, 2]]])],
+  ]);
+  await store.closeAll();
+}
+
+describe('npm run box -- dump', () => {
+  it('prints one line per entry in key order, records with "$type"', async () => {
+    await writeWithTheApp('sample');
+    const run = await box(['dump', join(dir, 'sample.box')]);
+    expect([run.code, run.stderr]).toEqual([0, '']);
+    const quizFlow = JSON.stringify(aVideoQuiz().flow.toJson()).replace('"steps":{', '"steps":{');
+    expect(run.stdout.split('\n')).toEqual([
+      '{"key":0,"value":{"$type":"MissionTarget","id":0,"group":"adultM","nameTransKey":"map_20대","count":2}}',
+      `{"key":"card","value":${JSON.stringify({ $type: 'MissionCard', ...aMissionCard({ pdfUrl: null, cardUrlList: [] }).toJson() })}}`,
+      `{"key":"currentContentLanguage","value":${JSON.stringify({ $type: 'LanguageInfo', ...aLanguageInfo().toJson() })}}`,
+      '{"key":"group","value":{"$type":"MissionTargetGroup","name":"student"}}',
+      '{"key":"map","value":{"10":"ten","2":[1,2]}}',
+      `{"key":"quiz","value":${JSON.stringify({ $type: 'VideoQuiz', ...aVideoQuiz().toJson(), flow: JSON.parse(quizFlow) })}}`,
+      '{"key":"ratio","value":0.25}',
+      '{"key":"showCounterDot","value":true}',
+      '{"key":"when","value":"2024-01-02T03:04:05.000"}',
+      '',
+    ]);
+    expect(run.stdout).toContain('"buttonsShowTime":12');
+  });
+
+  it('fails with the engine\'s text when the box cannot be opened, and for a missing file', async () => {
+    await writeFile(join(dir, 'broken.box'), rawFrame(intKeyHex(1), '63'));
+    const broken = await box(['dump', join(dir, 'broken.box')]);
+    expect([broken.code, broken.stderr.trim()]).toEqual([1, 'Cannot read, unknown typeId: 99']);
+    const missing = await box(['dump', join(dir, 'none.box')]);
+    expect(missing.code).not.toBe(0);
+    await expect(stat(join(dir, 'none.box'))).rejects.toThrow();
+    expect((await box(['show', join(dir, 'x.box')])).stderr).toContain('usage:');
+  });
+});
+
+describe('npm run box -- load', () => {
+  it('writes what dump printed, so that a second dump prints the same', async () => {
+    await writeWithTheApp('sample');
+    const first = await box(['dump', join(dir, 'sample.box')]);
+    const load = await box(['load', join(dir, 'copy.box')], first.stdout);
+    expect(load.code).toBe(0);
+    const second = await box(['dump', join(dir, 'copy.box')]);
+    expect(second.stdout).toBe(first.stdout);
+  });
+
+  it('refuses input it cannot read and writes nothing', async () => {
+    const run = await box(['load', join(dir, 'bad.box')], '{"key":"a","value":1}\n{"key":"b","value":{"$type":"Nope"}}\n');
+    expect([run.code, run.stderr.trim()]).toEqual([2, 'line 2: Unknown "$type": "Nope".']);
+    const dumped = await box(['dump', join(dir, 'bad.box')]);
+    expect(dumped.stdout).toBe('');
+  });
+
+  it(
+    'leaves one frame after 62 writes of one key, one process each',
+    async () => {
+      const file = join(dir, 'counter.box');
+      for (let i = 1; i <= 62; i++) {
+        const run = await box(['load', file], `{"key":"k","value":${i}}\n`);
+        expect(run.code).toBe(0);
+        if (i === 61) expect(frameSpans(await readFile(file))).toHaveLength(61);
+      }
+      expect(frameSpans(await readFile(file))).toHaveLength(1);
+      expect((await box(['dump', file])).stdout).toBe('{"key":"k","value":62}\n');
+    },
+    120_000,
+  );
+});
