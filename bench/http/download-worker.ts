@@ -22,9 +22,9 @@ try {
   await TokenStorage.saveToken(token);
   const dio = CustomDio.create({ baseUrl: url, logRequests: false });
   const files = new FileManager(dio, new NodeFileSystem(folder), { baseDir: folder });
-  // A running app has made requests before it downloads: one small download first, so that the timed one
-  // does not pay for the process's first connection and first compilation of the streaming code.
-  await files.download('warm-up.bin', '/bench/video', `${url}/media/generated/${1024 * 1024}.bin`);
+  // A running app has made requests and downloads before this one: a 16 MB download first, so that the timed
+  // one does not pay for the process's first connection and for compiling the streaming code.
+  await files.download('warm-up.bin', '/bench/video', `${url}/media/generated/${16 * 1024 * 1024}.bin`);
   const started = process.hrtime.bigint();
   const relative = await files.download('file.bin', '/bench/video', `${url}/media/generated/${bytes}.bin`);
   const seconds = Number(process.hrtime.bigint() - started) / 1e9;

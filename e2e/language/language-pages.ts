@@ -51,3 +51,24 @@ export function langScreen(page: Page, testId: 'ui-lang-screen' | 'content-lang-
     },
   };
 }
+
+/** A preference of the app as the browser build keeps it (null when absent). */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((storageKey) => localStorage.getItem(storageKey), `CapacitorStorage.${key}`);
+}
+
+/**
+ * Opens one of the app's routes by its address, as following a link would, without reloading the app. (The
+ * screens' own entry points, the settings row and the content lists' language button, are other screens'.)
+ */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** The four labels of the bottom bar, in the given language. */
+export function tabLabels(language: keyof typeof tables): string[] {
+  return ['KIVO_영상', 'map_카드', '퀴즈', 'map_함께'].map((key) => text(language, key));
+}

@@ -36,7 +36,11 @@ async function serveFromBuild(route: Route): Promise<void> {
   const target = inside && path.extname(file) !== '' ? file : path.join(distDir, 'index.html');
   try {
     const body = await readFile(target);
-    await route.fulfill({ status: 200, body, contentType: contentTypes[path.extname(target)] ?? 'application/octet-stream' });
+    await route.fulfill({
+      status: 200,
+      body,
+      contentType: contentTypes[path.extname(target)] ?? 'application/octet-stream',
+    });
   } catch {
     await route.fulfill({ status: 404, body: '' });
   }

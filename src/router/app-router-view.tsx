@@ -54,10 +54,16 @@ function ShellRoute() {
   const [lastIndex, setLastIndex] = useState<BranchIndex>(branch ?? 0);
   const currentIndex = branch ?? lastIndex;
   if (branch !== null && branch !== lastIndex) setLastIndex(branch);
+  // Where each branch was left: switching back shows that page (Ionic goes where it is told).
+  const branchLocations = useRef<Array<string | null>>([null, null, null, null]);
 
   // Ionic's own tab bar would mark the tab from the path's prefix; ours knows each route's branch.
   useLayoutEffect(() => {
-    if (branch !== null && routeInfo) nav.setCurrentTab(shellBranches[branch].tab, routeInfo);
+    if (!routeInfo) return;
+    if (routeInfo.routeDirection === 'root') branchLocations.current = [null, null, null, null];
+    if (branch === null) return;
+    branchLocations.current[branch] = routeInfo.pathname + routeInfo.search;
+    nav.setCurrentTab(shellBranches[branch].tab, routeInfo);
   }, [branch, nav, routeInfo]);
 
   const outlet = useMemo(branchOutlet, []);
@@ -68,7 +74,7 @@ function ShellRoute() {
       goBranch: (index, options = {}) => {
         const { tab, root } = shellBranches[index];
         const rootLocation = locationOf(root);
-        if (index !== currentIndex) nav.changeTab(tab, rootLocation);
+        if (index !== currentIndex) nav.changeTab(tab, branchLocations.current[index] ?? rootLocation);
         else if (options.initialLocation && pathname !== rootLocation) nav.resetTab(tab, rootLocation);
       },
     }),

@@ -71,14 +71,13 @@ describe('npm run box -- dump', () => {
     await writeWithTheApp('sample');
     const run = await box(['dump', join(dir, 'sample.box')]);
     expect([run.code, run.stderr]).toEqual([0, '']);
-    const quizFlow = JSON.stringify(aVideoQuiz().flow.toJson()).replace('"steps":{', '"steps":{');
     expect(run.stdout.split('\n')).toEqual([
       '{"key":0,"value":{"$type":"MissionTarget","id":0,"group":"adultM","nameTransKey":"map_20대","count":2}}',
       `{"key":"card","value":${JSON.stringify({ $type: 'MissionCard', ...aMissionCard({ pdfUrl: null, cardUrlList: [] }).toJson() })}}`,
       `{"key":"currentContentLanguage","value":${JSON.stringify({ $type: 'LanguageInfo', ...aLanguageInfo().toJson() })}}`,
       '{"key":"group","value":{"$type":"MissionTargetGroup","name":"student"}}',
       '{"key":"map","value":{"10":"ten","2":[1,2]}}',
-      `{"key":"quiz","value":${JSON.stringify({ $type: 'VideoQuiz', ...aVideoQuiz().toJson(), flow: JSON.parse(quizFlow) })}}`,
+      `{"key":"quiz","value":${JSON.stringify({ $type: 'VideoQuiz', ...aVideoQuiz().toJson() })}}`,
       '{"key":"ratio","value":0.25}',
       '{"key":"showCounterDot","value":true}',
       '{"key":"when","value":"2024-01-02T03:04:05.000"}',

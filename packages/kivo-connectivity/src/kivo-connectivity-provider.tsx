@@ -6,10 +6,10 @@ import { KivoNetworkStatusController } from './kivo-network-status-controller';
 import { KivoNetworkStatusScope } from './kivo-network-status-scope';
 
 export interface KivoConnectivityProviderProps {
-  /** The platform's reachability reports (the app's connectivity adapter). */
+  /** The platform's reachability reports (the app's connectivity adapter); read when the element mounts. */
   readonly connectivity: KivoConnectivitySource;
   readonly children?: ReactNode;
-  /** Replaces the service made over `connectivity` (tests). */
+  /** Replaces the service made over `connectivity` (tests); read when the element mounts. */
   readonly createService?: (connectivity: KivoConnectivitySource) => KivoConnectivityService;
   /** Shown while the controller takes its first status; a centred spinner by default. */
   readonly progressView?: ReactNode;
@@ -37,11 +37,13 @@ const centred: CSSProperties = {
  * `KivoNetworkStatusScope` over its children.
  */
 export function KivoConnectivityProvider(props: KivoConnectivityProviderProps) {
-  const { connectivity, createService } = props;
+  // Read once, when the element mounts: a new object on every render must not restart the monitor.
+  const [source] = useState(() => ({ connectivity: props.connectivity, createService: props.createService }));
   const [state, setState] = useState<ProviderState>({ kind: 'loading' });
 
   useEffect(() => {
     let live = true;
+    const { connectivity, createService } = source;
     const service = createService
       ? createService(connectivity)
       : new KivoConnectivityServiceImpl(connectivity);
@@ -61,7 +63,7 @@ export function KivoConnectivityProvider(props: KivoConnectivityProviderProps) {
       live = false;
       controller.dispose();
     };
-  }, [connectivity, createService]);
+  }, [source]);
 
   if (state.kind === 'loading') {
     return (

@@ -147,4 +147,19 @@ describe('KivoNetworkStatusController', () => {
     vi.advanceTimersByTime(400);
     expect(controller.status).toBe('connected');
   });
+
+  it('a controller disposed during its first check never becomes the process-wide one', async () => {
+    let answer: (transports: readonly KivoTransport[]) => void = () => undefined;
+    const slow: KivoConnectivitySource = {
+      check: () => new Promise((resolve) => (answer = resolve)),
+      onChange: (listener) => source.onChange(listener),
+    };
+    const early = new KivoNetworkStatusController(new KivoConnectivityServiceImpl(slow));
+    const starting = early.initialize();
+    early.dispose();
+    answer(['none']);
+    await starting;
+    expect(KivoNetworkStatusController.instance).toBe(controller);
+    expect(source.listenerCount).toBe(1);
+  });
 });

@@ -22,6 +22,7 @@ export class KivoNetworkStatusController {
   private unsubscribe: (() => void) | null = null;
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
   private lastDebounced: KivoConnectivityStatus | null = null;
+  private disposed = false;
 
   constructor(private readonly service: KivoConnectivityService) {}
 
@@ -35,7 +36,10 @@ export class KivoNetworkStatusController {
 
   /** Takes the first status, becomes the process-wide controller and follows the platform's reports. */
   async initialize(): Promise<void> {
-    this.statusValue = await this.service.check();
+    const first = await this.service.check();
+    // Disposed while the first check ran (an element that unmounted at once): it must not take over.
+    if (this.disposed) return;
+    this.statusValue = first;
     KivoNetworkStatusController.current = this;
     this.unsubscribe = this.service.onStatusChanged((status) => this.onReport(status));
     this.notify();
@@ -56,6 +60,7 @@ export class KivoNetworkStatusController {
 
   /** Stops following the platform (the app's controller lives for the whole run; tests and remounts end it). */
   dispose(): void {
+    this.disposed = true;
     this.unsubscribe?.();
     this.unsubscribe = null;
     if (this.debounceTimer !== null) clearTimeout(this.debounceTimer);

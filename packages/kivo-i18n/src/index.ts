@@ -5,5 +5,7 @@ export type { KivoI18nControllerDeps } from './kivo-i18n-controller';
 export { KivoI18nProvider } from './kivo-i18n-provider';
 export type { KivoI18nProviderProps } from './kivo-i18n-provider';
 export { KivoI18nScope, useKivoI18n, useTr } from './kivo-i18n-scope';
+export { KivoI18nStarter } from './kivo-i18n-starter';
+export type { KivoI18nState } from './kivo-i18n-starter';
 export { locale, setLocale, tr } from './translate';
 export { canonicalLanguageCode } from './language-code';

@@ -1,26 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { KivoI18nController } from './kivo-i18n-controller';
-import type { KivoI18nOptions, KivoI18nPreferences } from './kivo-i18n-options';
 import { canonicalLanguageCode } from './language-code';
-
-/** Preferences in memory, as the platform store keeps them once loaded. */
-class Preferences implements KivoI18nPreferences {
-  readonly values = new Map<string, string | string[]>();
-  getString(key: string): string | null {
-    const value = this.values.get(key);
-    return typeof value === 'string' ? value : null;
-  }
-  getStringList(key: string): string[] | null {
-    const value = this.values.get(key);
-    return Array.isArray(value) ? [...value] : null;
-  }
-  async setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-  async setStringList(key: string, value: readonly string[]): Promise<void> {
-    this.values.set(key, [...value]);
-  }
-}
+import { anOptions as options, MemoryPreferences as Preferences } from './kivo-i18n.fixtures';
 
 /** A translation service with one table per language and a log of every address asked for. */
 class Service {
@@ -39,18 +20,6 @@ class Service {
     return table;
   };
 }
-
-const options = (supportedLocales: readonly string[] = ['ko', 'en', 'ja']): KivoI18nOptions => ({
-  translationBaseUrl: 'https://translate.test/',
-  translationPath: '/trans/v2',
-  projectId: 29,
-  tagIds: [236, 87],
-  storedTranslationsKey: 'i18n.translations',
-  storedLanguageKey: 'i18n.languageGbSn',
-  storedSupportedLanguagesKey: 'i18n.supportedLanguages',
-  fallbackLocale: 'en',
-  supportedLocales,
-});
 
 describe('KivoI18nController', () => {
   let preferences: Preferences;

@@ -1,9 +1,8 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { installController } from './current-controller';
-import { KivoI18nController } from './kivo-i18n-controller';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { KivoI18nGetJson, KivoI18nOptions, KivoI18nPreferences } from './kivo-i18n-options';
 import { KivoI18nScope } from './kivo-i18n-scope';
+import { KivoI18nStarter } from './kivo-i18n-starter';
 
 export interface KivoI18nProviderProps {
   readonly options: KivoI18nOptions;
@@ -18,11 +17,6 @@ export interface KivoI18nProviderProps {
   readonly onBootstrapError?: (error: unknown) => void;
   readonly children?: ReactNode;
 }
-
-type ProviderState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'ready'; readonly controller: KivoI18nController }
-  | { readonly kind: 'failed'; readonly error: unknown };
 
 const centred: CSSProperties = {
   display: 'flex',
@@ -42,30 +36,20 @@ const centred: CSSProperties = {
  */
 export function KivoI18nProvider(props: KivoI18nProviderProps) {
   const { options, online, preferences, deviceLocale, getJson, onBootstrapError } = props;
-  const [state, setState] = useState<ProviderState>({ kind: 'loading' });
+  const laterFailure = useRef(onBootstrapError);
+  const [starter] = useState(() => new KivoI18nStarter((error) => laterFailure.current?.(error)));
+  useEffect(() => {
+    laterFailure.current = onBootstrapError;
+  }, [onBootstrapError]);
+  const state = useSyncExternalStore(
+    (onChange) => starter.subscribe(onChange),
+    () => starter.state,
+  );
 
   useEffect(() => {
-    let live = true;
-    const controller = new KivoI18nController(options, { online, preferences, deviceLocale, getJson });
-    controller.bootstrap().then(
-      () => {
-        if (!live) return;
-        installController(controller);
-        setState({ kind: 'ready', controller });
-      },
-      (error: unknown) => {
-        if (!live) return;
-        setState((previous) => {
-          if (previous.kind !== 'ready') return { kind: 'failed', error };
-          onBootstrapError?.(error);
-          return previous;
-        });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [options, online, preferences, deviceLocale, getJson, onBootstrapError]);
+    void starter.start(options, { online, preferences, deviceLocale, getJson });
+  }, [starter, options, online, preferences, deviceLocale, getJson]);
+  useEffect(() => () => starter.stop(), [starter]);
 
   if (state.kind === 'loading') {
     return (

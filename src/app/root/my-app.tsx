@@ -68,7 +68,9 @@ function MyAppBuild() {
 
   useEffect(() => {
     document.documentElement.lang = TOOLKIT_LOCALE;
-    systemBars.setStyle(systemBarStyle).catch((error: unknown) => AppLogger.w(`System bar style failed: ${String(error)}`));
+    systemBars
+      .setStyle(systemBarStyle)
+      .catch((error: unknown) => AppLogger.w(`System bar style failed: ${String(error)}`));
   }, [systemBars]);
 
   return (

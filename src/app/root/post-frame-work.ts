@@ -7,6 +7,7 @@ import {
   selectedContentLanguageProvider,
   type LanguageService,
 } from '../../features/language';
+import { cardContentServiceProvider } from '../../features/mission_contents';
 import type { Platform } from '../../platform';
 
 export interface PostFrameDeps {
@@ -81,6 +82,13 @@ function hasContentLanguage(service: LanguageService): boolean {
 /**
  * Asks the server which downloaded contents were withdrawn and removes them: the videos', the cards' and the
  * quizzes' clean-ups are started here in that order, none waited for; their failures are their own. The
- * content features add their clean-ups here as they land.
+ * content features add their clean-ups to this list as they land (videos before cards, quizzes after).
  */
-export function deleteUnavailableContent(_container: ProviderContainer): void {}
+export function deleteUnavailableContent(container: ProviderContainer): void {
+  const cleanUps: ReadonlyArray<readonly [string, () => Promise<void>]> = [
+    ['cards', async () => container.read(cardContentServiceProvider).deleteUnavailableCards()],
+  ];
+  for (const [contents, start] of cleanUps) {
+    start().catch((error: unknown) => AppLogger.e(`Clean-up of withdrawn ${contents} failed`, error));
+  }
+}

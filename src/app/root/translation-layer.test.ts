@@ -1,8 +1,10 @@
-import { fetchJson, KivoI18nController, type KivoI18nOptions } from 'kivo-i18n';
+import { fetchJson, KivoI18nController } from 'kivo-i18n';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appConfig } from '../../core/config/config';
 import { startStandInServer, type StandInServer } from '../../core/testing/stand-in-server';
 import { MemoryPreferenceStore } from '../../platform/adapters/node';
 import { fetchSupportedLanguagesFromApi } from '../startup/supported-languages';
+import { translationOptions } from './translation-options';
 
 // The translation controller against the stand-in server, over the app's own preference store.
 let server: StandInServer;
@@ -21,17 +23,8 @@ beforeEach(async () => {
 });
 
 async function start(online: boolean, deviceLocale = 'ko_KR'): Promise<KivoI18nController> {
-  const options: KivoI18nOptions = {
-    translationBaseUrl: server.url,
-    translationPath: '/trans/v2',
-    projectId: 29,
-    tagIds: [236, 87],
-    storedTranslationsKey: 'i18n.translations',
-    storedLanguageKey: 'i18n.languageGbSn',
-    storedSupportedLanguagesKey: 'i18n.supportedLanguages',
-    fallbackLocale: 'en',
-    supportedLocales: await fetchSupportedLanguagesFromApi(online, { apiBaseUrl: server.url }),
-  };
+  const supported = await fetchSupportedLanguagesFromApi(online, { apiBaseUrl: server.url });
+  const options = translationOptions({ ...appConfig(), translationBaseUrl: server.url }, supported);
   const controller = new KivoI18nController(options, {
     online,
     preferences,

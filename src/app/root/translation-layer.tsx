@@ -1,10 +1,11 @@
-import { KivoI18nProvider, useTr, type KivoI18nOptions } from 'kivo-i18n';
+import { KivoI18nProvider, useTr } from 'kivo-i18n';
 import { useKivoNetworkStatus, isConnected } from 'kivo-connectivity';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppConfig } from '../../core/config/config';
 import { AppLogger } from '../../core/utils/app-logger';
 import type { Platform } from '../../platform';
 import { fetchSupportedLanguagesFromApi } from '../startup/supported-languages';
+import { translationOptions } from './translation-options';
 
 /** The supported-language fetch as it ended, with the connection status it was started for. */
 interface SupportedLanguages {
@@ -54,20 +55,7 @@ export function TranslationLayer(props: {
   children: ReactNode;
 }) {
   const { supported, config, platform } = props;
-  const options = useMemo<KivoI18nOptions>(
-    () => ({
-      translationBaseUrl: config.translationBaseUrl,
-      translationPath: config.translation.path,
-      projectId: config.translation.projectId,
-      tagIds: config.translation.tagIds,
-      storedTranslationsKey: 'i18n.translations',
-      storedLanguageKey: 'i18n.languageGbSn',
-      storedSupportedLanguagesKey: 'i18n.supportedLanguages',
-      fallbackLocale: config.translation.fallbackLocale,
-      supportedLocales: supported.supportedLocales,
-    }),
-    [config, supported],
-  );
+  const options = useMemo(() => translationOptions(config, supported.supportedLocales), [config, supported]);
   const deviceLocale = useMemo(() => platform.deviceLocale.current(), [platform]);
   return (
     <KivoI18nProvider

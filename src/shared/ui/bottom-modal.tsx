@@ -3,6 +3,7 @@ import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react'
 import { BottomModalContext, type BottomModalControl } from './bottom-modal-context';
 import { ModalTitle } from './modal-button';
 import { OverlayStore } from './overlay-store';
+import './shared-ui.css';
 
 /** A bottom dialog that is showing: close it, or wait until it has closed (however that happened). */
 export interface BottomModalHandle {

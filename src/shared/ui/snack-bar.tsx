@@ -1,7 +1,8 @@
 import { IonToast } from '@ionic/react';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { assetUrl } from './asset-url';
 import { OverlayStore } from './overlay-store';
+import './shared-ui.css';
 
 interface SnackBarEntry {
   readonly id: number;
@@ -24,9 +25,31 @@ function dismissed(id: number): void {
   store.update((entries) => entries.filter((entry) => entry.id !== id));
 }
 
+const INFO_ICON = assetUrl('assets/icons/info_icon.svg');
+
+/**
+ * The info icon as inline markup, read once when the host mounts: the toolkit's icon would otherwise fetch
+ * the file when the first snack bar shows, and the typical first snack bar says the network is gone.
+ */
+function useInlineInfoIcon(): string {
+  const [source, setSource] = useState(INFO_ICON);
+  useEffect(() => {
+    let live = true;
+    fetch(INFO_ICON)
+      .then((response) => (response.ok ? response.text() : Promise.reject(new Error(String(response.status)))))
+      .then((markup) => live && markup.includes('<svg') && setSource(`data:image/svg+xml;utf8,${markup.trim()}`))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return source;
+}
+
 /** Shows the current snack bar; mounted once at the root, above the router. */
 export function SnackBarHost() {
   const [entry] = useSyncExternalStore(store.subscribe, store.snapshot);
+  const icon = useInlineInfoIcon();
   if (!entry) return null;
   const anchor = document.getElementById(SNACK_BAR_ANCHOR_ID);
   return (
@@ -38,7 +61,7 @@ export function SnackBarHost() {
       duration={2000}
       position="bottom"
       positionAnchor={anchor && anchor.offsetParent !== null ? anchor : undefined}
-      icon={assetUrl('assets/icons/info_icon.svg')}
+      icon={icon}
       className="kivo-snack-bar"
       data-testid="snack-bar"
       onDidDismiss={() => dismissed(entry.id)}

@@ -1,5 +1,6 @@
 import type { BoxKey } from './box-key';
 import { BoxFormatError } from './box-errors';
+import { BoxReader } from './box-reader';
 import { decodeFrame, frameIsIntact } from './frame-codec';
 import type { TypeRegistry } from './type-registry';
 
@@ -31,6 +32,7 @@ export function loadFrames<V>(
   isValue: ((value: unknown) => value is V) | undefined,
 ): LoadedFrames<V> {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const reader = new BoxReader(registry, bytes);
   const frames = new Map<BoxKey, StoredFrame<V>>();
   let highestIntKey = -1;
   let obsoleteFrames = 0;
@@ -38,7 +40,7 @@ export function loadFrames<V>(
   while (bytes.length - offset >= 4) {
     const length = view.getUint32(offset, true);
     if (!frameIsIntact(bytes, view, offset, length)) break;
-    const frame = decodeFrame(registry, bytes, offset, length);
+    const frame = decodeFrame(registry, bytes, offset, length, reader);
     if (frames.has(frame.key)) obsoleteFrames++;
     if (frame.deletion) {
       frames.delete(frame.key);

@@ -5,13 +5,22 @@ export class ByteReader {
   private readonly view: DataView;
   private position: number;
 
+  private end: number;
+
   constructor(
     private readonly bytes: Uint8Array,
     start = 0,
-    private readonly end = bytes.length,
+    end = bytes.length,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.position = start;
+    this.end = end;
+  }
+
+  /** Moves the reader to `bytes[start, end)`, so that one reader serves every frame of a file. */
+  reset(start: number, end: number): void {
+    this.position = start;
+    this.end = end;
   }
 
   get offset(): number {
@@ -61,7 +70,7 @@ export class ByteReader {
     this.need(count);
     const start = this.position;
     this.position += count;
-    if (count < 64) {
+    if (count < 16) {
       const ascii = asciiText(this.bytes, start, start + count);
       if (ascii !== null) return ascii;
     }
@@ -81,7 +90,7 @@ export class ByteReader {
 
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-// Short ASCII texts are decoded by hand: the decoder's call overhead dominates for them.
+// Very short ASCII texts are decoded by hand: for them the decoder's call overhead dominates.
 function asciiText(bytes: Uint8Array, start: number, end: number): string | null {
   let text = '';
   for (let i = start; i < end; i++) {

@@ -26,7 +26,7 @@ export function extensionOf(url: string): string {
  * manager's safe-name check, so a deck whose id or file name could leave its folder is never downloaded.
  */
 export class CardFileRepositoryImpl implements CardFileRepository {
-  /** Raised by every cancel, so that a page download between two transfers stops as well. */
+  /** Counts cancels, so that a download that is between two transfers when cancelled stops as well. */
   private cancellations = 0;
 
   constructor(private readonly fileManager: FileManager) {}
@@ -38,7 +38,7 @@ export class CardFileRepositoryImpl implements CardFileRepository {
       await this.removeFolder(folder);
       const count = card.cardUrlList.length;
       for (const [index, url] of card.cardUrlList.entries()) {
-        if (this.cancellations !== cancellationsAtStart) throw new CanceledError('Download cancelled');
+        this.throwIfCancelledSince(cancellationsAtStart);
         await this.fileManager.download(`${index}.${extensionOf(url)}`, folder, url);
         onProgress((index + 1) / count);
       }
@@ -53,8 +53,10 @@ export class CardFileRepositoryImpl implements CardFileRepository {
     const url = card.pdfUrl;
     if (url === null) return;
     const folder = cardFolderOf(card);
+    const cancellationsAtStart = this.cancellations;
     try {
       await this.removeFolder(folder);
+      this.throwIfCancelledSince(cancellationsAtStart);
       await this.fileManager.download(lastSegmentOf(url), folder, url, onProgress);
     } catch (error) {
       await this.fail(card, folder, error);
@@ -101,6 +103,12 @@ export class CardFileRepositoryImpl implements CardFileRepository {
   async cancelDownload(): Promise<void> {
     this.cancellations++;
     await this.fileManager.cancel();
+  }
+
+  // A cancel that came while no transfer was running (between two pages, while the folder was emptied) stops
+  // the download all the same; the check sits right before each transfer starts.
+  private throwIfCancelledSince(cancellationsAtStart: number): void {
+    if (this.cancellations !== cancellationsAtStart) throw new CanceledError('Download cancelled');
   }
 
   /** The video file's absolute path; null without `downloadUrl` or when its id or name is refused. */

@@ -23,6 +23,8 @@ export interface CrashOutcome {
   readonly lastAttempted: number;
   readonly lastAcknowledged: number;
   readonly recoveredKeys: number;
+  /** Whether the kill left a compaction file behind (it struck while the box was being compacted). */
+  readonly duringCompaction: boolean;
   /** Null when the recovered box is a prefix of what was written and holds every acknowledged step. */
   readonly problem: string | null;
 }
@@ -50,9 +52,11 @@ export async function runCrash(
     if (word === 'ready') setTimeout(() => child.kill(), killAfterMs);
   });
   await child.exited;
+  const duringCompaction = (await new NodeFileSystem(dir).stat(`${dir}/crash.boxc`)) !== null;
   const recovered = await reopen(dir);
   const problem = checkRecovery(crashOps(seed), lastAttempted, lastAcknowledged, recovered);
-  return { seed, killAfterMs, lastAttempted, lastAcknowledged, recoveredKeys: recovered.size, problem };
+  const recoveredKeys = recovered.size;
+  return { seed, killAfterMs, lastAttempted, lastAcknowledged, recoveredKeys, duringCompaction, problem };
 }
 
 async function reopen(dir: string): Promise<Map<BoxKey, unknown>> {

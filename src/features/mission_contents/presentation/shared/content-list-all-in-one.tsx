@@ -1,0 +1,215 @@
+import { useIsConnected } from 'kivo-connectivity';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { Category } from '../../domain/category';
+import { activeEntry, categoryScrollAlignment, ease, headerShownByScroll, scrollOffsetFor, type EntryPosition } from './category-scroll';
+import { CategoryList } from './category-list';
+import { CommonContentsHeader } from './common-contents-header';
+import { useContentListBanners } from './content-list-banners';
+import { ContentsEmptyView } from './contents-empty-view';
+import { useHeaderToggle } from './use-header-toggle';
+
+/** How long the list takes to scroll to a tapped category, and the header to slide. */
+const CATEGORY_SCROLL_MS = 300;
+const HEADER_SLIDE_MS = 250;
+
+export interface ContentListAllInOneProps {
+  readonly categories: readonly Category[];
+  /** The box of one category; keep it stable (useCallback) so header changes do not rebuild every box. */
+  readonly itemBuilder: (category: Category, index: number) => ReactNode;
+  readonly isEmpty: boolean;
+}
+
+/**
+ * The body shared by the card, video and quiz lists: a header (banners while connected, the common header
+ * row, the category bar) over a scrolling list of category boxes. The category that fills the top of the
+ * list is highlighted in the bar; the header slides away while scrolling down and comes back when scrolling
+ * up or near the top; a tap on a category scrolls its box under the header.
+ */
+export function ContentListAllInOne(props: ContentListAllInOneProps) {
+  const { categories, itemBuilder, isEmpty } = props;
+  const connected = useIsConnected();
+  const banners = useContentListBanners();
+  const toggle = useHeaderToggle();
+  const [activeIndex, setActiveIndex] = useState(0);
+  const [nearTop, setNearTop] = useState(true);
+  const [shownByScroll, setShownByScroll] = useState(true);
+  const [headerHeight, setHeaderHeight] = useState<number | null>(null);
+
+  const header = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const entries = useRef<Array<HTMLElement | null>>([]);
+  const lastScrollTop = useRef(0);
+  const frame = useRef(0);
+  const animation = useRef(0);
+  // Read inside scroll handlers, which must see the newest values without being re-created.
+  const live = useRef({ toggleEnabled: toggle.enabled, headerHeight: 0, nearTop: true });
+  live.current.toggleEnabled = toggle.enabled;
+  live.current.headerHeight = headerHeight ?? 0;
+
+  useLayoutEffect(() => {
+    const element = header.current;
+    if (!element) return;
+    setHeaderHeight(element.offsetHeight);
+    const observer = new ResizeObserver(() => setHeaderHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const update = useCallback(() => {
+    frame.current = 0;
+    const element = scroller.current;
+    if (!element) return;
+    const top = element.scrollTop;
+    const delta = top - lastScrollTop.current;
+    lastScrollTop.current = top;
+    let nowNearTop = live.current.nearTop;
+    try {
+      const box = element.getBoundingClientRect();
+      const visible = element.clientHeight;
+      const positions: EntryPosition[] = [];
+      entries.current.forEach((entry, index) => {
+        if (!entry) return;
+        const rect = entry.getBoundingClientRect();
+        const leadingEdge = (rect.top - box.top) / visible;
+        const trailingEdge = (rect.bottom - box.top) / visible;
+        if (trailingEdge > 0 && leadingEdge < 1) positions.push({ index, leadingEdge, trailingEdge });
+      });
+      const active = activeEntry(positions, live.current.headerHeight, window.innerHeight);
+      if (active) {
+        nowNearTop = active.nearTop;
+        if (live.current.toggleEnabled) setActiveIndex(active.index);
+      }
+    } catch {
+      // A measurement that fails (an entry gone mid-frame) leaves the bar as it was.
+    }
+    live.current.nearTop = nowNearTop;
+    setNearTop(nowNearTop);
+    setShownByScroll((current) => headerShownByScroll(current, delta, nowNearTop, live.current.toggleEnabled));
+  }, []);
+
+  const onScroll = useCallback(() => {
+    if (frame.current === 0) frame.current = requestAnimationFrame(update);
+  }, [update]);
+
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      cancelAnimationFrame(animation.current);
+    },
+    [],
+  );
+
+  const { set: setToggle } = toggle;
+  const scrollToCategory = useCallback(
+    (index: number) => {
+      const element = scroller.current;
+      const entry = entries.current[index];
+      setActiveIndex(index);
+      if (!element || !entry) return;
+      setToggle(false);
+      live.current.toggleEnabled = false;
+      const alignment = categoryScrollAlignment(live.current.headerHeight, window.innerHeight);
+      const from = element.scrollTop;
+      const to = scrollOffsetFor(entry.offsetTop, alignment, element.clientHeight, element.scrollHeight - element.clientHeight);
+      const started = performance.now();
+      cancelAnimationFrame(animation.current);
+      const step = (now: number) => {
+        const t = Math.min(1, (now - started) / CATEGORY_SCROLL_MS);
+        element.scrollTop = from + (to - from) * ease(t);
+        if (t < 1) {
+          animation.current = requestAnimationFrame(step);
+        } else {
+          setToggle(true);
+          live.current.toggleEnabled = true;
+        }
+      };
+      animation.current = requestAnimationFrame(step);
+    },
+    [setToggle],
+  );
+
+  const headerShown = nearTop || shownByScroll;
+  const slide = headerShown ? 'translateY(0)' : `translateY(${-((headerHeight ?? 0) + 120)}px)`;
+
+  return (
+    <div data-testid="content-list-all-in-one" style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', overflow: 'hidden', background: '#FFFFFF' }}>
+      {isEmpty && <ContentsEmptyView />}
+      {headerHeight !== null && (
+        <div
+          ref={scroller}
+          data-testid="content-list-scroller"
+          onScroll={onScroll}
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingTop: headerHeight + 15, boxSizing: 'border-box' }}
+        >
+          <CategoryEntries categories={categories} itemBuilder={itemBuilder} entries={entries} />
+        </div>
+      )}
+      <div
+        ref={header}
+        data-testid="category-header"
+        data-shown={headerShown}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          zIndex: 2,
+          background: '#FFFFFF',
+          transform: slide,
+          transition: `transform ${HEADER_SLIDE_MS}ms ease, box-shadow 200ms`,
+          boxShadow: nearTop ? 'none' : '0 2px 8px rgba(0, 0, 0, 0.06)',
+        }}
+      >
+        <CategoryHeader
+          banners={connected ? [banners.noticeBanner, banners.webBanner] : []}
+          categories={categories}
+          activeIndex={activeIndex}
+          onTapCategory={scrollToCategory}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The header of a content list: banners, the common header row, a divider and the category bar. */
+export function CategoryHeader(props: {
+  readonly banners: readonly ReactNode[];
+  readonly categories: readonly Category[];
+  readonly activeIndex: number;
+  readonly onTapCategory: (index: number) => void;
+}) {
+  return (
+    <>
+      {props.banners.map((banner, index) => (banner === undefined || banner === null ? null : <div key={index}>{banner}</div>))}
+      <CommonContentsHeader />
+      <div style={{ height: 1, background: '#F2F4F6' }} />
+      <CategoryList categories={props.categories} activeIndex={props.activeIndex} onTap={props.onTapCategory} />
+    </>
+  );
+}
+
+// The boxes do not change when the header or the bar does; kept apart so scrolling never rebuilds them.
+const CategoryEntries = memo(function CategoryEntries(props: {
+  readonly categories: readonly Category[];
+  readonly itemBuilder: (category: Category, index: number) => ReactNode;
+  readonly entries: { current: Array<HTMLElement | null> };
+}) {
+  const { categories, itemBuilder, entries } = props;
+  entries.current.length = categories.length;
+  return (
+    <>
+      {categories.map((category, index) => (
+        <div
+          key={category.categoryId}
+          data-testid={`category-entry-${index}`}
+          ref={(element) => {
+            entries.current[index] = element;
+          }}
+          style={{ paddingBottom: 35 }}
+        >
+          {itemBuilder(category, index)}
+        </div>
+      ))}
+    </>
+  );
+});
