@@ -88,6 +88,23 @@ describe('LoginViewModel step 1', () => {
     expect(vm.state.errorMessage).toBe('ab\\nc\nde\\\\n');
   });
 
+  it('stays on step 1 when a success carries no step-1 token, showing the server message', async () => {
+    await harness.server.admin.fault({
+      path: STEP1,
+      status: 200,
+      body: { outMsgTxt: 'done', errorCode: '00', token: null },
+    });
+    const vm = viewModel();
+    typeCredentials(vm, 'demo', 'demo1234');
+
+    const result = await vm.loginStep1();
+
+    expect(result.kind).toBe('error');
+    expect(vm.state.errorMessage).toBe('done');
+    expect(vm.state.step1Token).toBeNull();
+    expect(vm.state.idController.value).toBe('demo');
+  });
+
   it('shows nothing for a transport failure and keeps what was typed', async () => {
     await harness.server.admin.fault({ path: STEP1, status: 503 });
     const vm = viewModel();

@@ -1,0 +1,73 @@
+// The page of the browser benchmark: awaited box puts on the private file system adapter, and IndexedDB
+// puts of the same record, timed one by one inside Chromium.
+
+import { OpfsFileSystem } from '../../../src/platform/adapters/web/opfs-file-system';
+import { registerAdapters } from '../../../src/storage/adapters/register-adapters';
+import { BoxStore } from '../../../src/storage/box/box-store';
+import { benchCard } from '../fixtures';
+
+export interface BoxBenchApi {
+  /** Milliseconds of each of `count` awaited box puts of a MissionCard, durable or not. */
+  boxPuts(count: number, durable: boolean, run: number): Promise<number[]>;
+  /** Milliseconds of each of `count` awaited IndexedDB transactions putting the same record's JSON. */
+  indexedDbPuts(count: number, durability: 'relaxed' | 'strict', run: number): Promise<number[]>;
+}
+
+declare global {
+  interface Window {
+    boxBench?: BoxBenchApi;
+  }
+}
+
+const fs = new OpfsFileSystem();
+
+async function boxPuts(count: number, durable: boolean, run: number): Promise<number[]> {
+  const store = new BoxStore();
+  store.init(`${await fs.documentsDirectory()}/bench`, fs, { durableWrites: durable });
+  registerAdapters(store);
+  const box = await store.openBox(`cards${run}${durable ? 'd' : ''}`);
+  for (let i = 0; i < 20; i++) await box.put(`warm${i}`, benchCard(i));
+  const samples: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const card = benchCard(i);
+    const start = performance.now();
+    await box.put(card.id, card);
+    samples.push(performance.now() - start);
+  }
+  await store.closeAll();
+  return samples;
+}
+
+function openDatabase(name: string): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(name, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('cards');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+  });
+}
+
+function put(db: IDBDatabase, key: string, value: unknown, durability: 'relaxed' | 'strict'): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction('cards', 'readwrite', { durability });
+    transaction.objectStore('cards').put(value, key);
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB put failed'));
+  });
+}
+
+async function indexedDbPuts(count: number, durability: 'relaxed' | 'strict', run: number): Promise<number[]> {
+  const db = await openDatabase(`bench-${durability}-${run}`);
+  for (let i = 0; i < 20; i++) await put(db, `warm${i}`, benchCard(i).toJson(), durability);
+  const samples: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const card = benchCard(i);
+    const start = performance.now();
+    await put(db, card.id, card.toJson(), durability);
+    samples.push(performance.now() - start);
+  }
+  db.close();
+  return samples;
+}
+
+window.boxBench = { boxPuts, indexedDbPuts };

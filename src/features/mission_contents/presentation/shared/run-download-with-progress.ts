@@ -1,0 +1,23 @@
+import { runDownloadBatch, type DownloadStep } from './download-batch';
+import { showDownloadProgressModal } from './download-progress-modal';
+import type { ObservableValue } from './observable-value';
+
+/** Steps to download, with how to cancel them all (run when the progress dialog closes). */
+export interface DownloadPlan {
+  readonly steps: readonly DownloadStep[];
+  readonly cancel: () => void | Promise<void>;
+}
+
+/**
+ * Runs a download plan under the progress dialog (opened only when there is something to download), with the
+ * caller's progress value and title text. Answers whether it ran to its end without being cancelled.
+ */
+export function runDownloadWithProgress(plan: DownloadPlan, progress: ObservableValue<number>, title: ObservableValue<string>): Promise<boolean> {
+  return runDownloadBatch({
+    steps: plan.steps,
+    progress,
+    title,
+    openProgressDialog: (onClosed) => showDownloadProgressModal({ progress, title, onClosed }),
+    cancel: () => void plan.cancel(),
+  });
+}
