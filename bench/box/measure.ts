@@ -19,11 +19,11 @@ export function formatSpread({ min, median, max }: Spread, unit: string, digits 
   return `min ${min.toFixed(digits)} / median ${median.toFixed(digits)} / max ${max.toFixed(digits)} ${unit}`;
 }
 
-/** Prints a ratio line with its goal, and whether the median meets it. */
-export function printRatio(label: string, ratios: readonly number[], goal: number): void {
+/** Prints a ratio line, with its goal and whether the median meets it when there is one. */
+export function printRatio(label: string, ratios: readonly number[], goal?: number): void {
   const figures = spread(ratios);
-  const verdict = figures.median <= goal ? 'meets' : 'misses';
-  console.log(`${label}: ${formatSpread(figures, '×', 2)} (goal ≤ ${goal}×: ${verdict})`);
+  const verdict = goal === undefined ? '' : ` (goal ≤ ${goal}×: ${figures.median <= goal ? 'meets' : 'misses'})`;
+  console.log(`${label}: ${formatSpread(figures, '×', 2)}${verdict}`);
 }
 
 export function nowMs(): number {

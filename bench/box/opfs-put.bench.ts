@@ -35,9 +35,9 @@ function call(page: Page, request: Call): Promise<number[]> {
   return page.evaluate(async ({ name, args }) => {
     const api = window.boxBench;
     if (api === undefined) throw new Error('bench page not ready');
-    return name === 'boxPuts'
-      ? api.boxPuts(...(args as Parameters<BoxBenchApi['boxPuts']>))
-      : api.indexedDbPuts(...(args as Parameters<BoxBenchApi['indexedDbPuts']>));
+    if (name === 'boxPuts') return api.boxPuts(...(args as Parameters<BoxBenchApi['boxPuts']>));
+    if (name === 'rawAppends') return api.rawAppends(...(args as Parameters<BoxBenchApi['rawAppends']>));
+    return api.indexedDbPuts(...(args as Parameters<BoxBenchApi['indexedDbPuts']>));
   }, request);
 }
 
@@ -69,11 +69,12 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForFunction(() => window.boxBench !== undefined);
-    const medians = { box: [] as number[], relaxed: [] as number[], strict: [] as number[], plain: [] as number[] };
-    let last: Record<keyof typeof medians, number[]> = { box: [], relaxed: [], strict: [], plain: [] };
+    const medians = { box: [] as number[], raw: [] as number[], relaxed: [] as number[], strict: [] as number[], plain: [] as number[] };
+    let last: Record<keyof typeof medians, number[]> = { box: [], raw: [], relaxed: [], strict: [], plain: [] };
     for (let run = 0; run < ROUNDS; run++) {
       last = {
         box: await call(page, { name: 'boxPuts', args: [COUNT, true, run] }),
+        raw: await call(page, { name: 'rawAppends', args: [COUNT, true, run] }),
         plain: await call(page, { name: 'boxPuts', args: [COUNT, false, run] }),
         relaxed: await call(page, { name: 'indexedDbPuts', args: [COUNT, 'relaxed', run] }),
         strict: await call(page, { name: 'indexedDbPuts', args: [COUNT, 'strict', run] }),
@@ -82,13 +83,15 @@ async function main(): Promise<void> {
     }
     console.log(`Chromium, persistent profile: ${COUNT} awaited puts of one MissionCard × ${ROUNDS} rounds (last round shown)`);
     console.log(`  box put, durable (flush)   : ${formatSpread(spread(last.box), 'ms')}`);
+    console.log(`  same frame bytes, adapter  : ${formatSpread(spread(last.raw), 'ms')} (writeAt with flush)`);
     console.log(`  box put, not durable       : ${formatSpread(spread(last.plain), 'ms')}`);
     console.log(`  IndexedDB put, relaxed     : ${formatSpread(spread(last.relaxed), 'ms')}`);
     console.log(`  IndexedDB put, strict      : ${formatSpread(spread(last.strict), 'ms')}`);
     const goal = spread(medians.box).median;
     console.log(`  durable box put, median per round: ${formatSpread(spread(medians.box), 'ms')} (goal ≤ 0.5 ms: ${goal <= 0.5 ? 'meets' : 'misses'})`);
-    printRatio('  durable box put ÷ IndexedDB relaxed', medians.box.map((box, i) => box / medians.relaxed[i]!), 1);
-    printRatio('  durable box put ÷ IndexedDB strict', medians.box.map((box, i) => box / medians.strict[i]!), 1);
+    printRatio('  durable box put ÷ the adapter\'s own flushed write', medians.box.map((box, i) => box / medians.raw[i]!));
+    printRatio('  durable box put ÷ IndexedDB relaxed', medians.box.map((box, i) => box / medians.relaxed[i]!));
+    printRatio('  durable box put ÷ IndexedDB strict', medians.box.map((box, i) => box / medians.strict[i]!));
   } finally {
     await context.close();
     await server.close();

@@ -4,11 +4,15 @@
 import { OpfsFileSystem } from '../../../src/platform/adapters/web/opfs-file-system';
 import { registerAdapters } from '../../../src/storage/adapters/register-adapters';
 import { BoxStore } from '../../../src/storage/box/box-store';
+import { BoxWriter } from '../../../src/storage/box/box-writer';
+import { encodeFrame } from '../../../src/storage/box/frame-codec';
 import { benchCard } from '../fixtures';
 
 export interface BoxBenchApi {
   /** Milliseconds of each of `count` awaited box puts of a MissionCard, durable or not. */
   boxPuts(count: number, durable: boolean, run: number): Promise<number[]>;
+  /** Milliseconds of each of `count` awaited appends of the same frame bytes straight through the adapter. */
+  rawAppends(count: number, durable: boolean, run: number): Promise<number[]>;
   /** Milliseconds of each of `count` awaited IndexedDB transactions putting the same record's JSON. */
   indexedDbPuts(count: number, durability: 'relaxed' | 'strict', run: number): Promise<number[]>;
 }
@@ -35,6 +39,28 @@ async function boxPuts(count: number, durable: boolean, run: number): Promise<nu
     samples.push(performance.now() - start);
   }
   await store.closeAll();
+  return samples;
+}
+
+async function rawAppends(count: number, durable: boolean, run: number): Promise<number[]> {
+  const store = new BoxStore();
+  registerAdapters(store);
+  const frames = Array.from({ length: count }, (_, i) => {
+    const writer = new BoxWriter(store.registry);
+    const card = benchCard(i);
+    encodeFrame(writer, card.id, card, false);
+    return writer.bytes().slice();
+  });
+  const path = `${await fs.documentsDirectory()}/bench/raw${run}${durable ? 'd' : ''}.bin`;
+  let offset = 0;
+  for (let i = 0; i < 20; i++, offset += frames[i]!.length) await fs.writeAt(path, offset, frames[i]!, { flush: durable });
+  const samples: number[] = [];
+  for (const frame of frames) {
+    const start = performance.now();
+    await fs.writeAt(path, offset, frame, { flush: durable });
+    samples.push(performance.now() - start);
+    offset += frame.length;
+  }
   return samples;
 }
 
@@ -70,4 +96,4 @@ async function indexedDbPuts(count: number, durability: 'relaxed' | 'strict', ru
   return samples;
 }
 
-window.boxBench = { boxPuts, indexedDbPuts };
+window.boxBench = { boxPuts, rawAppends, indexedDbPuts };

@@ -54,10 +54,13 @@ export class CustomDio {
     const notModified = new NotModifiedInterceptor();
     const logger = (options.logRequests ?? AppLogger.enabled) ? new RequestLogger() : null;
 
-    // axios runs request interceptors in the order they are added, and response handlers likewise; a
-    // rejection raised by one response handler reaches the error handlers added after it.
-    client.interceptors.request.use((request) => auth.onRequest(request));
-    if (logger) client.interceptors.request.use((request) => logger.onRequest(request));
+    // axios runs request interceptors in reverse order of registration (response handlers in order), so
+    // the request side is one interceptor that calls auth, then the logger: a refused request is not logged.
+    // A rejection raised by one response handler reaches the error handlers added after it.
+    client.interceptors.request.use(async (request) => {
+      const authorised = await auth.onRequest(request);
+      return logger ? logger.onRequest(authorised) : authorised;
+    });
     client.interceptors.response.use(undefined, (failure: unknown) => auth.onError(failure));
     client.interceptors.response.use((response) => notModified.onResponse(response));
     if (logger) {

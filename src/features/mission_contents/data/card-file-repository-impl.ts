@@ -108,7 +108,7 @@ export class CardFileRepositoryImpl implements CardFileRepository {
   // A cancel that came while no transfer was running (between two pages, while the folder was emptied) stops
   // the download all the same; the check sits right before each transfer starts.
   private throwIfCancelledSince(cancellationsAtStart: number): void {
-    void CanceledError; void cancellationsAtStart;
+    if (this.cancellations !== cancellationsAtStart) throw new CanceledError('Download cancelled');
   }
 
   /** The video file's absolute path; null without `downloadUrl` or when its id or name is refused. */

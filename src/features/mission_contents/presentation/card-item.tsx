@@ -66,7 +66,7 @@ function CardItemBody(props: CardItemProps) {
           <NewBadge />
         </div>
       )}
-      {badge !== null && (
+      {badge !== null && badge !== '' && (
         <span
           data-testid="card-language-badge"
           style={{ position: 'absolute', bottom: 6, left: 6, maxWidth: '60%', padding: '2px 6px', borderRadius: 4, background: 'rgba(25, 31, 40, 0.72)', color: '#FFFFFF', fontSize: 11, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}

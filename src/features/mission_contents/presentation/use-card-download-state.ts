@@ -6,7 +6,7 @@ import { cardDownloadViewModelProvider, isAllDownloaded, type CardDownloadViewMo
 /** The deck's download state, or null while it is being read. */
 export function useCardDownloadState(card: MissionCard): CardDownloadViewModelState | null {
   const state = useWatch(cardDownloadViewModelProvider(card));
-  return state.status === 'data' || state.value !== undefined ? (state.value ?? null) : null;
+  return state.value ?? null;
 }
 
 /**
