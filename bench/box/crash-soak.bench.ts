@@ -16,7 +16,9 @@ const PARALLEL = 8;
 const MAX_DELAY_MS = 1500;
 
 function launchNode(script: string, args: readonly string[]): CrashChild {
-  const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const lines = createInterface({ input: child.stdout });
   return { onLine: (listener) => lines.on('line', listener), kill: () => child.kill('SIGKILL'), exited };
@@ -49,8 +51,12 @@ async function main(): Promise<void> {
   console.log(`  steps attempted before the kill: ${formatSpread(spread(steps), 'steps', 0)}`);
   console.log(`  killed with a write in flight: ${inFlight} of ${outcomes.length}`);
   const compacting = outcomes.filter((outcome) => outcome.duringCompaction).length;
-  console.log(`  killed while a compaction ran (compaction file left behind): ${compacting} of ${outcomes.length}`);
-  console.log(`  recovered a prefix with every acknowledged write: ${outcomes.length - failed.length} of ${outcomes.length}`);
+  console.log(
+    `  killed while a compaction ran (compaction file left behind): ${compacting} of ${outcomes.length}`,
+  );
+  console.log(
+    `  recovered a prefix with every acknowledged write: ${outcomes.length - failed.length} of ${outcomes.length}`,
+  );
   for (const outcome of failed) console.log(`  FAILED seed ${outcome.seed}: ${outcome.problem}`);
   if (failed.length > 0) process.exitCode = 1;
 }

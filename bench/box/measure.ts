@@ -9,9 +9,10 @@ export interface Spread {
 
 export function spread(samples: readonly number[]): Spread {
   const sorted = [...samples].sort((a, b) => a - b);
-  const median = sorted.length % 2 === 1
-    ? sorted[(sorted.length - 1) / 2]!
-    : (sorted[sorted.length / 2 - 1]! + sorted[sorted.length / 2]!) / 2;
+  const median =
+    sorted.length % 2 === 1
+      ? sorted[(sorted.length - 1) / 2]!
+      : (sorted[sorted.length / 2 - 1]! + sorted[sorted.length / 2]!) / 2;
   return { min: sorted[0] ?? Number.NaN, median, max: sorted[sorted.length - 1] ?? Number.NaN };
 }
 
@@ -22,7 +23,8 @@ export function formatSpread({ min, median, max }: Spread, unit: string, digits 
 /** Prints a ratio line, with its goal and whether the median meets it when there is one. */
 export function printRatio(label: string, ratios: readonly number[], goal?: number): void {
   const figures = spread(ratios);
-  const verdict = goal === undefined ? '' : ` (goal ≤ ${goal}×: ${figures.median <= goal ? 'meets' : 'misses'})`;
+  const verdict =
+    goal === undefined ? '' : ` (goal ≤ ${goal}×: ${figures.median <= goal ? 'meets' : 'misses'})`;
   console.log(`${label}: ${formatSpread(figures, '×', 2)}${verdict}`);
 }
 

@@ -66,8 +66,16 @@ async function main(): Promise<void> {
     console.log(`  open the box                     : ${formatSpread(spread(opens), 'ms', 1)}`);
     console.log(`  read + JSON.parse                : ${formatSpread(spread(parses), 'ms', 1)}`);
     console.log(`  read + JSON.parse + fromJson     : ${formatSpread(spread(parsesToRecords), 'ms', 1)}`);
-    printRatio('  open ÷ JSON.parse, per round', opens.map((open, i) => open / parses[i]!), 1.2);
-    printRatio('  open ÷ JSON.parse + fromJson, per round', opens.map((open, i) => open / parsesToRecords[i]!), 1.2);
+    printRatio(
+      '  open ÷ JSON.parse, per round',
+      opens.map((open, i) => open / parses[i]!),
+      1.2,
+    );
+    printRatio(
+      '  open ÷ JSON.parse + fromJson, per round',
+      opens.map((open, i) => open / parsesToRecords[i]!),
+      1.2,
+    );
   } finally {
     await rm(dir, { recursive: true, force: true });
   }

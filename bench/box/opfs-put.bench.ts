@@ -55,7 +55,10 @@ async function main(): Promise<void> {
       fs: { allow: [repoRoot] },
       hmr: false,
       // Cross-origin isolation gives performance.now() its fine resolution.
-      headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
+      headers: {
+        'Cross-Origin-Opener-Policy': 'same-origin',
+        'Cross-Origin-Embedder-Policy': 'require-corp',
+      },
     },
     worker: { format: 'es' },
   });
@@ -63,14 +66,32 @@ async function main(): Promise<void> {
   const profile = await mkdtemp(join(tmpdir(), 'kivo-box-bench-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForFunction(() => window.boxBench !== undefined);
-    const medians = { box: [] as number[], raw: [] as number[], relaxed: [] as number[], strict: [] as number[], plain: [] as number[] };
-    let last: Record<keyof typeof medians, number[]> = { box: [], raw: [], relaxed: [], strict: [], plain: [] };
+    const medians = {
+      box: [] as number[],
+      raw: [] as number[],
+      relaxed: [] as number[],
+      strict: [] as number[],
+      plain: [] as number[],
+    };
+    let last: Record<keyof typeof medians, number[]> = {
+      box: [],
+      raw: [],
+      relaxed: [],
+      strict: [],
+      plain: [],
+    };
     for (let run = 0; run < ROUNDS; run++) {
       last = {
         box: await call(page, { name: 'boxPuts', args: [COUNT, true, run] }),
@@ -79,19 +100,35 @@ async function main(): Promise<void> {
         relaxed: await call(page, { name: 'indexedDbPuts', args: [COUNT, 'relaxed', run] }),
         strict: await call(page, { name: 'indexedDbPuts', args: [COUNT, 'strict', run] }),
       };
-      for (const key of Object.keys(medians) as Array<keyof typeof medians>) medians[key].push(spread(last[key]).median);
+      for (const key of Object.keys(medians) as Array<keyof typeof medians>)
+        medians[key].push(spread(last[key]).median);
     }
-    console.log(`Chromium, persistent profile: ${COUNT} awaited puts of one MissionCard × ${ROUNDS} rounds (last round shown)`);
+    console.log(
+      `Chromium, persistent profile: ${COUNT} awaited puts of one MissionCard × ${ROUNDS} rounds (last round shown)`,
+    );
     console.log(`  box put, durable (flush)   : ${formatSpread(spread(last.box), 'ms')}`);
-    console.log(`  same frame bytes, adapter  : ${formatSpread(spread(last.raw), 'ms')} (writeAt with flush)`);
+    console.log(
+      `  same frame bytes, adapter  : ${formatSpread(spread(last.raw), 'ms')} (writeAt with flush)`,
+    );
     console.log(`  box put, not durable       : ${formatSpread(spread(last.plain), 'ms')}`);
     console.log(`  IndexedDB put, relaxed     : ${formatSpread(spread(last.relaxed), 'ms')}`);
     console.log(`  IndexedDB put, strict      : ${formatSpread(spread(last.strict), 'ms')}`);
     const goal = spread(medians.box).median;
-    console.log(`  durable box put, median per round: ${formatSpread(spread(medians.box), 'ms')} (goal ≤ 0.5 ms: ${goal <= 0.5 ? 'meets' : 'misses'})`);
-    printRatio('  durable box put ÷ the adapter\'s own flushed write', medians.box.map((box, i) => box / medians.raw[i]!));
-    printRatio('  durable box put ÷ IndexedDB relaxed', medians.box.map((box, i) => box / medians.relaxed[i]!));
-    printRatio('  durable box put ÷ IndexedDB strict', medians.box.map((box, i) => box / medians.strict[i]!));
+    console.log(
+      `  durable box put, median per round: ${formatSpread(spread(medians.box), 'ms')} (goal ≤ 0.5 ms: ${goal <= 0.5 ? 'meets' : 'misses'})`,
+    );
+    printRatio(
+      "  durable box put ÷ the adapter's own flushed write",
+      medians.box.map((box, i) => box / medians.raw[i]!),
+    );
+    printRatio(
+      '  durable box put ÷ IndexedDB relaxed',
+      medians.box.map((box, i) => box / medians.relaxed[i]!),
+    );
+    printRatio(
+      '  durable box put ÷ IndexedDB strict',
+      medians.box.map((box, i) => box / medians.strict[i]!),
+    );
   } finally {
     await context.close();
     await server.close();

@@ -67,12 +67,22 @@ async function main(): Promise<void> {
       const rounds = [];
       for (let r = 0; r < ROUNDS; r++) rounds.push(await round(dir, durable, r));
       const last = rounds[rounds.length - 1]!;
-      console.log(`\nMissionCard put, ${PUTS} awaited calls × ${ROUNDS} rounds, ${durable ? 'durable (datasync)' : 'not durable'}`);
+      console.log(
+        `\nMissionCard put, ${PUTS} awaited calls × ${ROUNDS} rounds, ${durable ? 'durable (datasync)' : 'not durable'}`,
+      );
       console.log(`  box put (last round)       : ${formatSpread(last.put, 'ms')}`);
       console.log(`  open-append-close (last)   : ${formatSpread(last.append, 'ms')}`);
       console.log(`  write on an open handle    : ${formatSpread(last.handle, 'ms')}`);
-      printRatio('  put ÷ open-append-close, median per round', rounds.map((r) => r.put.median / r.append.median), 3);
-      printRatio('  put ÷ write on open handle, median per round', rounds.map((r) => r.put.median / r.handle.median), 3);
+      printRatio(
+        '  put ÷ open-append-close, median per round',
+        rounds.map((r) => r.put.median / r.append.median),
+        3,
+      );
+      printRatio(
+        '  put ÷ write on open handle, median per round',
+        rounds.map((r) => r.put.median / r.handle.median),
+        3,
+      );
     }
   } finally {
     await rm(dir, { recursive: true, force: true });

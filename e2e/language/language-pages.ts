@@ -62,6 +62,8 @@ export function storedPreference(page: Page, key: string): Promise<string | null
  * screens' own entry points, the settings row and the content lists' language button, are other screens'.)
  */
 export async function openRoute(page: Page, path: string): Promise<void> {
+  // The router sets its own start address when it first appears; only then may another address be opened.
+  await page.getByTestId('app-root').waitFor({ state: 'attached' });
   await page.evaluate((target) => {
     window.history.pushState(null, '', target);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));

@@ -54,7 +54,11 @@ export function appOrigin(baseURL: string | undefined): string {
 
 /** Takes the network away; the app's own files still load from the build. */
 export async function goOffline(context: BrowserContext, baseURL: string | undefined): Promise<void> {
-  await context.route(`${appOrigin(baseURL)}/**`, serveFromBuild);
+  const origin = appOrigin(baseURL);
+  // A page answered by the test rather than by the loopback server counts as a public page, which Chromium
+  // lets reach the loopback API server only with this permission (the installed app has no such barrier).
+  await context.grantPermissions(['local-network-access'], { origin });
+  await context.route(`${origin}/**`, serveFromBuild);
   await context.setOffline(true);
 }
 

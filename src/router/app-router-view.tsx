@@ -19,7 +19,7 @@ import { exposeRouterToJourneys } from './journey-handle';
 import type { NavigationShell } from './navigation-shell';
 import { rootNavigatorKey } from './navigator-keys';
 import { AppRouterScope, RoutePage, type RouteArgs } from './route-scope';
-import { branchOf, locationOf, RouteName, routeNamed, shellBranches, type BranchIndex } from './route-table';
+import { branchOf, locationOf, RouteName, routeNamed, routePattern, SHELL_PREFIX, shellBranches, type BranchIndex } from './route-table';
 
 /** A page for a route that was reached without the argument it needs (never by the app's own navigation). */
 function MissingArgument(props: { args: RouteArgs }) {
@@ -27,7 +27,7 @@ function MissingArgument(props: { args: RouteArgs }) {
 }
 
 function page(name: RouteName, render: (args: RouteArgs) => ReactNode) {
-  return <Route path={routeNamed(name).path} element={<RoutePage name={name}>{render}</RoutePage>} />;
+  return <Route path={routePattern(routeNamed(name))} element={<RoutePage name={name}>{render}</RoutePage>} />;
 }
 
 /** The branches' navigator: one outlet whose pages Ionic keeps per tab. */
@@ -156,7 +156,7 @@ export function AppRouterView(props: { router: AppRouter }) {
           {page(RouteName.videoQuizFlow, (args) =>
             args.extra instanceof VideoQuizFlowArgs ? <VideoQuizFlowScreen args={args.extra} accessToken={TokenStorage.getToken()} /> : <MissingArgument args={args} />,
           )}
-          <Route path="/*" element={<ShellRoute />} />
+          <Route path={`${SHELL_PREFIX}/*`} element={<ShellRoute />} />
         </IonRouterOutlet>
       </IonReactRouter>
     </AppRouterScope>

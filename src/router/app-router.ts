@@ -19,8 +19,15 @@ export interface PushOptions {
 /** The search member that names one pushed page (for its extra and its result). */
 export const PAGE_KEY = 'k';
 
-/** A transition that takes no time (the pages simply swap). */
-export const noTransition: AnimationBuilder = (baseEl) => createAnimation().addElement(baseEl).duration(0);
+/**
+ * A transition that takes no time (the pages simply swap). Like Ionic's own transitions it makes the entering
+ * page visible, which Ionic leaves to the animation.
+ */
+export const noTransition: AnimationBuilder = (_baseEl, options: { enteringEl?: HTMLElement }) => {
+  const animation = createAnimation().duration(0);
+  if (options.enteringEl) animation.addAnimation(createAnimation().addElement(options.enteringEl).beforeRemoveClass('ion-page-invisible'));
+  return animation;
+};
 
 /** The platform's own page transition: a slide on iOS, Android's rise and fade elsewhere (Ionic's default). */
 function platformTransition(): AnimationBuilder | undefined {
@@ -74,8 +81,10 @@ export class AppRouter {
     const result = new Promise<R | undefined>((resolve) => this.results.set(key, (value) => resolve(value as R | undefined)));
     const location = `${locationOf(name, options)}?${PAGE_KEY}=${key}`;
     const tab = route.branch === undefined ? undefined : shellBranches[route.branch].tab;
-    if (route.transition === 'platformDefault') binding.nav.navigate(location, 'forward', 'push', platformTransition(), undefined, tab);
-    else binding.nav.navigate(location, 'none', 'push', undefined, undefined, tab);
+    // Always a forward push (Ionic treats a push "without direction" as a tab switch and forgets what was
+    // below); the route's transition only picks the animation.
+    const animation = route.transition === 'platformDefault' ? platformTransition() : noTransition;
+    binding.nav.navigate(location, 'forward', 'push', animation, undefined, tab);
     return result;
   }
 

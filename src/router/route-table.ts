@@ -36,8 +36,16 @@ export const shellBranches = [
 
 export type BranchIndex = 0 | 1 | 2 | 3;
 
+/**
+ * The shell's pages live below this prefix in the router's own locations. Ionic keeps a shell page (and so
+ * every branch's stack) mounted under the pages that cover it only when the shell's route is a container
+ * route with a prefix; a bare catch-all is treated as a not-found page and dropped when a page covers it.
+ */
+export const SHELL_PREFIX = '/main';
+
 export interface RouteDefinition {
   readonly name: RouteName;
+  /** The route's path as the app names it. */
   readonly path: string;
   /** Routes of a branch are pushed onto that branch's stack, below the bottom bar; the others cover the shell. */
   readonly branch?: BranchIndex;
@@ -70,19 +78,25 @@ export const routeTable: readonly RouteDefinition[] = [
 
 const byName = new Map(routeTable.map((route) => [route.name, route]));
 
+/** The pattern of a route in the router's locations (the shell's routes below the shell prefix). */
+export function routePattern(route: RouteDefinition): string {
+  return route.branch === undefined ? route.path : `${SHELL_PREFIX}${route.path}`;
+}
+
 export function routeNamed(name: RouteName): RouteDefinition {
   const route = byName.get(name);
   if (!route) throw new Error(`No route named ${name}`);
   return route;
 }
 
-/** The location of a route: its path with the "id" parameter written as a decimal integer. */
+/** The router location of a route: its pattern with the "id" parameter written as a decimal integer. */
 export function locationOf(name: RouteName, params: { readonly id?: number } = {}): string {
   const route = routeNamed(name);
-  if (!route.hasId) return route.path;
+  const pattern = routePattern(route);
+  if (!route.hasId) return pattern;
   const { id } = params;
-  if (id === undefined || !Number.isSafeInteger(id)) throw new Error(`Route ${name} needs a decimal integer id, got ${String(id)}`);
-  return route.path.replace(':id', String(id));
+  if (id === undefined || !Number.isSafeInteger(id) || id < 0) throw new Error(`Route ${name} needs a decimal integer id, got ${String(id)}`);
+  return pattern.replace(':id', String(id));
 }
 
 export interface MatchedRoute {
@@ -91,10 +105,10 @@ export interface MatchedRoute {
   readonly id?: number;
 }
 
-/** The route a path belongs to, or null. */
+/** The route a router location belongs to, or null. */
 export function matchLocation(pathname: string): MatchedRoute | null {
   for (const route of routeTable) {
-    const match = matchPath({ path: route.path, end: true }, pathname);
+    const match = matchPath({ path: routePattern(route), end: true }, pathname);
     if (!match) continue;
     if (!route.hasId) return { route };
     const text = match.params.id ?? '';
@@ -103,7 +117,7 @@ export function matchLocation(pathname: string): MatchedRoute | null {
   return null;
 }
 
-/** The shell branch a path belongs to, or null for the routes above the shell. */
+/** The shell branch a router location belongs to, or null for the routes above the shell. */
 export function branchOf(pathname: string): BranchIndex | null {
   return matchLocation(pathname)?.route.branch ?? null;
 }

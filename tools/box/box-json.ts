@@ -35,7 +35,8 @@ interface WithJson {
   toJson(): unknown;
 }
 
-const hasJson = (value: object): value is WithJson => typeof (value as Partial<WithJson>).toJson === 'function';
+const hasJson = (value: object): value is WithJson =>
+  typeof (value as Partial<WithJson>).toJson === 'function';
 
 /**
  * The JSON form of a stored value: records as their JSON with "$type" naming the layout, maps as objects
@@ -43,24 +44,35 @@ const hasJson = (value: object): value is WithJson => typeof (value as Partial<W
  * whole milliseconds.
  */
 export function toDumpJson(value: unknown, registry: TypeRegistry): unknown {
-  if (value === null || typeof value !== 'object') return typeof value === 'number' && !Number.isFinite(value) ? null : value;
+  if (value === null || typeof value !== 'object')
+    return typeof value === 'number' && !Number.isFinite(value) ? null : value;
   if (value instanceof DateTime) return value.toIso8601String();
   if (value instanceof Duration) return value.inMilliseconds;
   if (value instanceof Uint8Array) return [...value];
   const adapter = registry.forValue(value);
   if (adapter !== undefined) return recordJson(value, adapter.typeName);
-  if (Array.isArray(value) || value instanceof Set) return [...value].map((item) => toDumpJson(item, registry));
+  if (Array.isArray(value) || value instanceof Set)
+    return [...value].map((item) => toDumpJson(item, registry));
   if (value instanceof Map) {
-    return withMemberOrder([...value].map(([key, item]) => [String(key), toDumpJson(item, registry)] as const));
+    return withMemberOrder(
+      [...value].map(([key, item]) => [String(key), toDumpJson(item, registry)] as const),
+    );
   }
   throw new TypeError(`Cannot show a value of kind ${value.constructor?.name ?? 'object'}.`);
 }
 
 function recordJson(value: object, typeName: string): unknown {
-  if (value instanceof MissionTargetGroup) return withMemberOrder([['$type', typeName], ['name', value.name]]);
+  if (value instanceof MissionTargetGroup)
+    return withMemberOrder([
+      ['$type', typeName],
+      ['name', value.name],
+    ]);
   if (!hasJson(value)) throw new TypeError(`The record ${typeName} has no JSON form.`);
   const json = value.toJson() as Record<string, unknown>;
-  return withMemberOrder([['$type', typeName], ...memberNames(json).map((name) => [name, json[name]] as const)]);
+  return withMemberOrder([
+    ['$type', typeName],
+    ...memberNames(json).map((name) => [name, json[name]] as const),
+  ]);
 }
 
 /** The stored value of a JSON value: objects with "$type" become that record, other objects maps. */
@@ -69,7 +81,8 @@ export function fromLoadJson(json: unknown): unknown {
   if (Array.isArray(json)) return json.map(fromLoadJson);
   const object = json as Record<string, unknown>;
   const type = object.$type;
-  if (type === undefined) return new Map(memberNames(object).map((name) => [name, fromLoadJson(object[name])]));
+  if (type === undefined)
+    return new Map(memberNames(object).map((name) => [name, fromLoadJson(object[name])]));
   const read = typeof type === 'string' ? recordReaders[type] : undefined;
   if (read === undefined) throw new TypeError(`Unknown "$type": ${JSON.stringify(type)}.`);
   return read(object);

@@ -61,7 +61,13 @@ async function writeWithTheApp(name: string): Promise<void> {
     ['group', MissionTargetGroup.student],
     ['card', aMissionCard({ pdfUrl: null, cardUrlList: [] })],
     ['quiz', aVideoQuiz()],
-    ['map', new Map<unknown, unknown>([[10, 'ten'], [2, [1, 2]]])],
+    [
+      'map',
+      new Map<unknown, unknown>([
+        [10, 'ten'],
+        [2, [1, 2]],
+      ]),
+    ],
   ]);
   await store.closeAll();
 }
@@ -86,7 +92,7 @@ describe('npm run box -- dump', () => {
     expect(run.stdout).toContain('"buttonsShowTime":12');
   });
 
-  it('fails with the engine\'s text when the box cannot be opened, and for a missing file', async () => {
+  it("fails with the engine's text when the box cannot be opened, and for a missing file", async () => {
     await writeFile(join(dir, 'broken.box'), rawFrame(intKeyHex(1), '63'));
     const broken = await box(['dump', join(dir, 'broken.box')]);
     expect([broken.code, broken.stderr.trim()]).toEqual([1, 'Cannot read, unknown typeId: 99']);
@@ -108,24 +114,23 @@ describe('npm run box -- load', () => {
   });
 
   it('refuses input it cannot read and writes nothing', async () => {
-    const run = await box(['load', join(dir, 'bad.box')], '{"key":"a","value":1}\n{"key":"b","value":{"$type":"Nope"}}\n');
+    const run = await box(
+      ['load', join(dir, 'bad.box')],
+      '{"key":"a","value":1}\n{"key":"b","value":{"$type":"Nope"}}\n',
+    );
     expect([run.code, run.stderr.trim()]).toEqual([2, 'line 2: Unknown "$type": "Nope".']);
     const dumped = await box(['dump', join(dir, 'bad.box')]);
     expect(dumped.stdout).toBe('');
   });
 
-  it(
-    'leaves one frame after 62 writes of one key, one process each',
-    async () => {
-      const file = join(dir, 'counter.box');
-      for (let i = 1; i <= 62; i++) {
-        const run = await box(['load', file], `{"key":"k","value":${i}}\n`);
-        expect(run.code).toBe(0);
-        if (i === 61) expect(frameSpans(await readFile(file))).toHaveLength(61);
-      }
-      expect(frameSpans(await readFile(file))).toHaveLength(1);
-      expect((await box(['dump', file])).stdout).toBe('{"key":"k","value":62}\n');
-    },
-    120_000,
-  );
+  it('leaves one frame after 62 writes of one key, one process each', async () => {
+    const file = join(dir, 'counter.box');
+    for (let i = 1; i <= 62; i++) {
+      const run = await box(['load', file], `{"key":"k","value":${i}}\n`);
+      expect(run.code).toBe(0);
+      if (i === 61) expect(frameSpans(await readFile(file))).toHaveLength(61);
+    }
+    expect(frameSpans(await readFile(file))).toHaveLength(1);
+    expect((await box(['dump', file])).stdout).toBe('{"key":"k","value":62}\n');
+  }, 120_000);
 });

@@ -19,7 +19,9 @@ async function dump(file: string): Promise<void> {
   const { store, box } = await openBoxFile(file, true);
   try {
     for (const key of box.keys) {
-      process.stdout.write(`${stringifyOrderedJson({ key, value: toDumpJson(box.get(key), store.registry) })}\n`);
+      process.stdout.write(
+        `${stringifyOrderedJson({ key, value: toDumpJson(box.get(key), store.registry) })}\n`,
+      );
     }
   } finally {
     await store.closeAll();
@@ -58,7 +60,8 @@ function entryOf(json: unknown): [BoxKey, unknown] {
   if (typeof line !== 'object' || line === null || !('key' in line) || !('value' in line)) {
     throw new TypeError('expected {"key": K, "value": V}');
   }
-  if (typeof line.key !== 'number' && typeof line.key !== 'string') throw new TypeError('"key" must be a number or a text');
+  if (typeof line.key !== 'number' && typeof line.key !== 'string')
+    throw new TypeError('"key" must be a number or a text');
   return [line.key, fromLoadJson(line.value)];
 }
 

@@ -20,10 +20,13 @@ export interface OpenedBoxFile {
 export async function openBoxFile(file: string, mustExist: boolean): Promise<OpenedBoxFile> {
   const path = resolve(file);
   const name = basename(path);
-  if (!name.endsWith('.box') || name === '.box') throw new UsageError(`Not a box file (name ending in ".box"): ${file}`);
+  if (!name.endsWith('.box') || name === '.box')
+    throw new UsageError(`Not a box file (name ending in ".box"): ${file}`);
   const boxName = name.slice(0, -'.box'.length);
   if (boxName !== boxName.toLowerCase()) {
-    throw new UsageError(`Box files are named in lower case; the app would open ${boxName.toLowerCase()}.box`);
+    throw new UsageError(
+      `Box files are named in lower case; the app would open ${boxName.toLowerCase()}.box`,
+    );
   }
   if (mustExist && !existsSync(path) && !existsSync(`${path.slice(0, -4)}.boxc`)) {
     throw new UsageError(`No box file at ${file}`);

@@ -53,7 +53,8 @@ async function rawAppends(count: number, durable: boolean, run: number): Promise
   });
   const path = `${await fs.documentsDirectory()}/bench/raw${run}${durable ? 'd' : ''}.bin`;
   let offset = 0;
-  for (let i = 0; i < 20; i++, offset += frames[i]!.length) await fs.writeAt(path, offset, frames[i]!, { flush: durable });
+  for (let i = 0; i < 20; i++, offset += frames[i]!.length)
+    await fs.writeAt(path, offset, frames[i]!, { flush: durable });
   const samples: number[] = [];
   for (const frame of frames) {
     const start = performance.now();
@@ -82,7 +83,11 @@ function put(db: IDBDatabase, key: string, value: unknown, durability: 'relaxed'
   });
 }
 
-async function indexedDbPuts(count: number, durability: 'relaxed' | 'strict', run: number): Promise<number[]> {
+async function indexedDbPuts(
+  count: number,
+  durability: 'relaxed' | 'strict',
+  run: number,
+): Promise<number[]> {
   const db = await openDatabase(`bench-${durability}-${run}`);
   for (let i = 0; i < 20; i++) await put(db, `warm${i}`, benchCard(i).toJson(), durability);
   const samples: number[] = [];

@@ -8,4 +8,5 @@ export { KivoI18nScope, useKivoI18n, useTr } from './kivo-i18n-scope';
 export { KivoI18nStarter } from './kivo-i18n-starter';
 export type { KivoI18nState } from './kivo-i18n-starter';
 export { locale, setLocale, tr } from './translate';
+export { subscribeToCurrent as onTranslationsChanged } from './current-controller';
 export { canonicalLanguageCode } from './language-code';

@@ -1,5 +1,5 @@
 import { isConnected, KivoNetworkStatusController } from 'kivo-connectivity';
-import { locale } from 'kivo-i18n';
+import { locale, onTranslationsChanged } from 'kivo-i18n';
 import type { ProviderContainer } from '../../core/providers';
 import { AppLogger } from '../../core/utils/app-logger';
 import {
@@ -38,17 +38,26 @@ export async function runPostFrameWork(deps: PostFrameDeps): Promise<void> {
   if (connected) deleteUnavailableContent(deps.container);
   if (network !== null) {
     const listener = () => {
-      if (!network.isConnected) return;
-      deleteUnavailableContent(deps.container);
-      // A first start offline could not choose a content language; choose it as soon as the server answers.
-      if (!contentLanguageSettled) {
-        void settleContentLanguage(deps.container).then((settled) => {
-          contentLanguageSettled ||= settled;
-        });
-      }
+      if (network.isConnected) deleteUnavailableContent(deps.container);
     };
     network.addListener(listener);
     deps.registerListener(() => network.removeListener(listener));
+  }
+
+  // A first start offline could not choose a content language. Once back online, the translation layer
+  // restarts and settles the UI language; the content language is then chosen for it.
+  if (!contentLanguageSettled) {
+    let trying = false;
+    const stop = onTranslationsChanged(() => {
+      if (contentLanguageSettled || trying || !isConnected(KivoNetworkStatusController.instance)) return;
+      trying = true;
+      void settleContentLanguage(deps.container).then((settled) => {
+        trying = false;
+        contentLanguageSettled = settled;
+        if (settled) stop();
+      });
+    });
+    deps.registerListener(stop);
   }
 }
 

@@ -6,7 +6,13 @@ describe('LanguageInfo', () => {
   it('reads and writes its five keys, "sortSeq" truncated', () => {
     const info = LanguageInfo.fromJson({ ...aLanguageInfo().toJson(), sortSeq: 3.9 });
     expect(info.equals(aLanguageInfo({ sortSeq: 3 }))).toBe(true);
-    expect(Object.keys(info.toJson())).toEqual(['languageGbSn', 'languageNm', 'languageKorNm', 'languageNativeSnm', 'sortSeq']);
+    expect(Object.keys(info.toJson())).toEqual([
+      'languageGbSn',
+      'languageNm',
+      'languageKorNm',
+      'languageNativeSnm',
+      'sortSeq',
+    ]);
     expect(info.copyWith({ languageGbSn: 'ko' }).languageGbSn).toBe('ko');
   });
 

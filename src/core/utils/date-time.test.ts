@@ -33,7 +33,10 @@ describe('DateTime', () => {
     expect(utc.isAtSameMomentAs(utc.toLocal())).toBe(true);
   });
 
-  it.each(['', '2024-13-01', '2024-02-30x', '24-03-01', 'yesterday', '2024-03-01T25:00:00Z'])('refuses "%s"', (text) => {
-    expect(() => DateTime.parse(text)).toThrow(RangeError);
-  });
+  it.each(['', '2024-13-01', '2024-02-30x', '24-03-01', 'yesterday', '2024-03-01T25:00:00Z'])(
+    'refuses "%s"',
+    (text) => {
+      expect(() => DateTime.parse(text)).toThrow(RangeError);
+    },
+  );
 });

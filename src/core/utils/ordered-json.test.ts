@@ -3,7 +3,10 @@ import { memberNames, parseOrderedJson, stringifyOrderedJson, withMemberOrder } 
 
 describe('ordered JSON', () => {
   it('keeps the member order of the text, also for integer-like names', () => {
-    const parsed = parseOrderedJson('{"10": {"b": 1, "a": [true, null]}, "2": "x"}') as Record<string, unknown>;
+    const parsed = parseOrderedJson('{"10": {"b": 1, "a": [true, null]}, "2": "x"}') as Record<
+      string,
+      unknown
+    >;
     expect(memberNames(parsed)).toEqual(['10', '2']);
     expect(parsed).toEqual({ 10: { b: 1, a: [true, null] }, 2: 'x' });
     expect(stringifyOrderedJson(parsed)).toBe('{"10":{"b":1,"a":[true,null]},"2":"x"}');
@@ -17,7 +20,14 @@ describe('ordered JSON', () => {
   });
 
   it('writes objects built with a member order in that order', () => {
-    expect(stringifyOrderedJson({ steps: withMemberOrder([['9', 1], ['1', 2]]) })).toBe('{"steps":{"9":1,"1":2}}');
+    expect(
+      stringifyOrderedJson({
+        steps: withMemberOrder([
+          ['9', 1],
+          ['1', 2],
+        ]),
+      }),
+    ).toBe('{"steps":{"9":1,"1":2}}');
   });
 
   it.each(['{"a":1,}', '[1 2]', '{"a"}', '"open', '01', 'nul', '1 2'])('refuses %s', (text) => {

@@ -58,7 +58,11 @@ export {
   CardDetailViewModelState,
   cardDetailViewModelProvider,
 } from './presentation/card-detail-view-model';
-export type { CardDetailArgs, CardDetailLoaded, CardDetailNoData } from './presentation/card-detail-view-model';
+export type {
+  CardDetailArgs,
+  CardDetailLoaded,
+  CardDetailNoData,
+} from './presentation/card-detail-view-model';
 export {
   ShowOnlyDownloadedViewModel,
   showOnlyDownloadedViewModelProvider,

@@ -2,7 +2,7 @@ import type {
   MissionContent,
   MissionContentFields,
 } from '../../features/mission_contents/domain/mission-content';
-import type { BoxWriter, RecordFields } from '../box';
+import type { BoxReader, BoxWriter, RecordFields } from '../box';
 
 /**
  * The fields that the content records of the previous layout share, numbers 0 to 16 with gaps (2, 4 and 12
@@ -45,4 +45,15 @@ export function readLegacySharedFields(fields: RecordFields, categoryNmField: nu
     languageNativeSnm: fields.string(16),
     categoryNm: fields.nullableString(categoryNmField),
   };
+}
+
+/** The whole body of the previous layout's video records (`MissionContent`, `VideoContent`): name at 18. */
+export function writeLegacyVideoRecord(writer: BoxWriter, content: MissionContent): void {
+  writer.beginRecord(legacySharedFieldCount + 1);
+  writeLegacySharedFields(writer, content);
+  writer.field(18).writeNullableString(content.categoryNm);
+}
+
+export function readLegacyVideoRecord(reader: BoxReader, typeName: string): MissionContentFields {
+  return readLegacySharedFields(reader.readFields(typeName), 18);
 }

@@ -1,5 +1,6 @@
 import { MissionCard } from '../../features/mission_contents/domain/mission-card';
 import type { TypeAdapter } from '../box';
+import { readCatalogueFields, writeCatalogueFields } from './catalogue-fields';
 
 /** `MissionCard`, layout 7: fourteen fields; the last four may be null. */
 export const missionCardAdapter: TypeAdapter<MissionCard> = {
@@ -8,13 +9,7 @@ export const missionCardAdapter: TypeAdapter<MissionCard> = {
   matches: (value): value is MissionCard => value instanceof MissionCard,
   write(writer, card) {
     writer.beginRecord(14);
-    writer.field(0).writeString(card.id);
-    writer.field(1).writeInt(card.contentId);
-    writer.field(2).writeInt(card.categoryId);
-    writer.field(3).writeString(card.categoryTransKey);
-    writer.field(4).writeString(card.languageGbSn);
-    writer.field(5).writeString(card.thumbnailUrl);
-    writer.field(6).writeString(card.title);
+    writeCatalogueFields(writer, card);
     writer.field(7).writeStringList(card.cardUrlList);
     writer.field(8).writeBool(card.isNew);
     writer.field(9).writeDateTime(card.updatedAt);
@@ -26,13 +21,7 @@ export const missionCardAdapter: TypeAdapter<MissionCard> = {
   read(reader) {
     const fields = reader.readFields('MissionCard');
     return new MissionCard({
-      id: fields.string(0),
-      contentId: fields.int(1),
-      categoryId: fields.int(2),
-      categoryTransKey: fields.string(3),
-      languageGbSn: fields.string(4),
-      thumbnailUrl: fields.string(5),
-      title: fields.string(6),
+      ...readCatalogueFields(fields),
       cardUrlList: fields.stringList(7),
       isNew: fields.bool(8),
       updatedAt: fields.dateTime(9),

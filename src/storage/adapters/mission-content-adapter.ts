@@ -1,10 +1,6 @@
 import { MissionContent } from '../../features/mission_contents/domain/mission-content';
 import type { TypeAdapter } from '../box';
-import {
-  legacySharedFieldCount,
-  readLegacySharedFields,
-  writeLegacySharedFields,
-} from './legacy-content-fields';
+import { readLegacyVideoRecord, writeLegacyVideoRecord } from './legacy-content-fields';
 
 /** `MissionContent` of the previous layout, layout 1: fifteen fields, the category name as number 18. */
 export const missionContentAdapter: TypeAdapter<MissionContent> = {
@@ -13,12 +9,6 @@ export const missionContentAdapter: TypeAdapter<MissionContent> = {
   // Exactly this class: the card and video records of the previous layout extend it but have layouts of their own.
   matches: (value): value is MissionContent =>
     typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === MissionContent.prototype,
-  write(writer, content) {
-    writer.beginRecord(legacySharedFieldCount + 1);
-    writeLegacySharedFields(writer, content);
-    writer.field(18).writeNullableString(content.categoryNm);
-  },
-  read(reader) {
-    return new MissionContent(readLegacySharedFields(reader.readFields('MissionContent'), 18));
-  },
+  write: (writer, content) => writeLegacyVideoRecord(writer, content),
+  read: (reader) => new MissionContent(readLegacyVideoRecord(reader, 'MissionContent')),
 };

@@ -1,5 +1,6 @@
 import { MissionVideo } from '../../features/mission_contents/domain/mission-video';
 import type { TypeAdapter } from '../box';
+import { readCatalogueFields, writeCatalogueFields } from './catalogue-fields';
 
 /** `MissionVideo`, layout 6: thirteen fields, none of them null. */
 export const missionVideoAdapter: TypeAdapter<MissionVideo> = {
@@ -8,13 +9,7 @@ export const missionVideoAdapter: TypeAdapter<MissionVideo> = {
   matches: (value): value is MissionVideo => value instanceof MissionVideo,
   write(writer, video) {
     writer.beginRecord(13);
-    writer.field(0).writeString(video.id);
-    writer.field(1).writeInt(video.contentId);
-    writer.field(2).writeInt(video.categoryId);
-    writer.field(3).writeString(video.categoryTransKey);
-    writer.field(4).writeString(video.languageGbSn);
-    writer.field(5).writeString(video.thumbnailUrl);
-    writer.field(6).writeString(video.title);
+    writeCatalogueFields(writer, video);
     writer.field(7).writeString(video.playTime);
     writer.field(8).writeString(video.downloadUrl);
     writer.field(9).writeString(video.mediacastUrl);
@@ -25,13 +20,7 @@ export const missionVideoAdapter: TypeAdapter<MissionVideo> = {
   read(reader) {
     const fields = reader.readFields('MissionVideo');
     return new MissionVideo({
-      id: fields.string(0),
-      contentId: fields.int(1),
-      categoryId: fields.int(2),
-      categoryTransKey: fields.string(3),
-      languageGbSn: fields.string(4),
-      thumbnailUrl: fields.string(5),
-      title: fields.string(6),
+      ...readCatalogueFields(fields),
       playTime: fields.string(7),
       downloadUrl: fields.string(8),
       mediacastUrl: fields.string(9),

@@ -1,6 +1,7 @@
 import { VideoQuiz } from '../../features/video_quiz/domain/video-quiz';
 import { VideoQuizFlow } from '../../features/video_quiz/domain/video-quiz-flow';
 import type { TypeAdapter } from '../box';
+import { readCatalogueFields, writeCatalogueFields } from './catalogue-fields';
 
 const isFlow = (value: unknown): value is VideoQuizFlow => value instanceof VideoQuizFlow;
 
@@ -11,25 +12,13 @@ export const videoQuizAdapter: TypeAdapter<VideoQuiz> = {
   matches: (value): value is VideoQuiz => value instanceof VideoQuiz,
   write(writer, quiz) {
     writer.beginRecord(8);
-    writer.field(0).writeString(quiz.id);
-    writer.field(1).writeInt(quiz.contentId);
-    writer.field(2).writeInt(quiz.categoryId);
-    writer.field(3).writeString(quiz.categoryTransKey);
-    writer.field(4).writeString(quiz.languageGbSn);
-    writer.field(5).writeString(quiz.thumbnailUrl);
-    writer.field(6).writeString(quiz.title);
+    writeCatalogueFields(writer, quiz);
     writer.field(7).writeValue(quiz.flow);
   },
   read(reader) {
     const fields = reader.readFields('VideoQuiz');
     return new VideoQuiz({
-      id: fields.string(0),
-      contentId: fields.int(1),
-      categoryId: fields.int(2),
-      categoryTransKey: fields.string(3),
-      languageGbSn: fields.string(4),
-      thumbnailUrl: fields.string(5),
-      title: fields.string(6),
+      ...readCatalogueFields(fields),
       flow: fields.record(7, isFlow, 'VideoQuizFlow'),
     });
   },

@@ -46,14 +46,18 @@ export function frameIsIntact(bytes: Uint8Array, view: DataView, offset: number,
   return crc32(bytes, offset, offset + length - 4) === stored;
 }
 
-/** Decodes the key and value of an intact frame; undecodable content fails with `BoxFormatError`. */
+/**
+ * Decodes the key and value of an intact frame; undecodable content fails with `BoxFormatError`. A reader
+ * over the same bytes may be given, so that one reader serves every frame of a file.
+ */
 export function decodeFrame(
   registry: TypeRegistry,
   bytes: Uint8Array,
   offset: number,
   length: number,
+  reader = new BoxReader(registry, bytes),
 ): DecodedFrame {
-  const reader = new BoxReader(registry, bytes, offset + 4, offset + length - 4);
+  reader.reset(offset + 4, offset + length - 4);
   const key = readKey(reader);
   if (reader.remaining === 0) return { key, deletion: true, value: undefined };
   return { key, deletion: false, value: reader.readValue() };

@@ -12,7 +12,9 @@ describe('MissionTarget', () => {
   });
 
   it('fails on an unknown group name', () => {
-    expect(() => MissionTarget.fromJson({ ...aMissionTarget().toJson(), group: 'elders' })).toThrow('"group" must be a group name');
+    expect(() => MissionTarget.fromJson({ ...aMissionTarget().toJson(), group: 'elders' })).toThrow(
+      '"group" must be a group name',
+    );
   });
 
   it('knows the groups in their stored order', () => {

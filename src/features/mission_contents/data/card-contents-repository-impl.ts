@@ -1,4 +1,4 @@
-import { LanguageInfo } from '../../../core/language/language-info';
+import type { LanguageInfo } from '../../../core/language/language-info';
 import { LanguageRegistry } from '../../../core/language/language-registry';
 import { AppLogger } from '../../../core/utils/app-logger';
 import { cardStoreKey, type CardContentsRepository } from '../domain/card-contents-repository';

@@ -135,7 +135,8 @@ export class CardFileRepositoryImpl implements CardFileRepository {
     } catch {
       return false;
     }
-    if ((await this.fileManager.getFiles(`/${card.id}`)).length === 0) await this.fileManager.deleteFolder(deckFolder);
+    if ((await this.fileManager.getFiles(`/${card.id}`)).length === 0)
+      await this.fileManager.deleteFolder(deckFolder);
     return true;
   }
 
@@ -157,6 +158,7 @@ export class CardFileRepositoryImpl implements CardFileRepository {
   private async fail(card: MissionCard, folder: string, error: unknown): Promise<void> {
     if (isCancel(error)) AppLogger.e(`Download cancelled: ${card.toString()}`);
     else AppLogger.e(`Download failed: ${card.toString()}: ${String(error)}`, error);
-    if (!(await this.removeDeckPart(card, folder))) AppLogger.e(`Could not remove ${folder} after a failed download`);
+    if (!(await this.removeDeckPart(card, folder)))
+      AppLogger.e(`Could not remove ${folder} after a failed download`);
   }
 }

@@ -22,7 +22,8 @@ afterAll(async () => {
 beforeEach(() => harness.reset());
 
 const remote = () => harness.container().read(missionContentsRemoteDataSourceProvider);
-const answer = (path: string, body: unknown) => harness.server.admin.fault({ path, method: 'GET', status: 200, body });
+const answer = (path: string, body: unknown) =>
+  harness.server.admin.fault({ path, method: 'GET', status: 200, body });
 const cardJson = (overrides: Record<string, unknown> = {}) => ({ ...aMissionCard().toJson(), ...overrides });
 
 describe('MissionContentsRemoteDataSource catalogue', () => {
@@ -41,10 +42,18 @@ describe('MissionContentsRemoteDataSource catalogue', () => {
   });
 
   it('reads a card whose optional fields are null, truncating a "contentId" with a fraction', async () => {
-    const json = cardJson({ contentId: 12.7, pdfUrl: null, downloadUrl: null, youtubeId: null, playTime: null });
+    const json = cardJson({
+      contentId: 12.7,
+      pdfUrl: null,
+      downloadUrl: null,
+      youtubeId: null,
+      playTime: null,
+    });
     await answer('/mission/v2/contents/cards', [json]);
     const [card] = await remote().fetchCardContents('en', 'en');
-    expect(card?.equals(aMissionCard({ pdfUrl: null, downloadUrl: null, youtubeId: null, playTime: null }))).toBe(true);
+    expect(
+      card?.equals(aMissionCard({ pdfUrl: null, downloadUrl: null, youtubeId: null, playTime: null })),
+    ).toBe(true);
   });
 
   it('an empty catalogue gives no cards and no categories', async () => {

@@ -15,7 +15,10 @@ export class MissionContentsRemoteDataSource {
 
   /** GET "/mission/v2/contents/cards": the decks of a content language, in the server's order. */
   async fetchCardContents(contentLanguageGbSn: string, uiLanguageGbSn: string): Promise<MissionCard[]> {
-    const data = await this.get('/mission/v2/contents/cards', languageQuery(contentLanguageGbSn, uiLanguageGbSn));
+    const data = await this.get(
+      '/mission/v2/contents/cards',
+      languageQuery(contentLanguageGbSn, uiLanguageGbSn),
+    );
     return readList(data, 'MissionCard', (json) => MissionCard.fromJson(json));
   }
 
@@ -34,7 +37,10 @@ export class MissionContentsRemoteDataSource {
 
   /** GET "/mission/v2/contents/videos": the videos of a content language, in the server's order. */
   async fetchVideoContents(contentLanguageGbSn: string, uiLanguageGbSn: string): Promise<MissionVideo[]> {
-    const data = await this.get('/mission/v2/contents/videos', languageQuery(contentLanguageGbSn, uiLanguageGbSn));
+    const data = await this.get(
+      '/mission/v2/contents/videos',
+      languageQuery(contentLanguageGbSn, uiLanguageGbSn),
+    );
     return readList(data, 'MissionVideo', (json) => MissionVideo.fromJson(json));
   }
 
@@ -86,7 +92,8 @@ function languageQuery(contentLanguageGbSn: string, uiLanguageGbSn: string): URL
 
 /** A content id in a path: a whole decimal number, so that nothing else can be put into the path. */
 function contentIdText(contentId: number): string {
-  if (!Number.isSafeInteger(contentId)) throw new RangeError(`A content id must be a whole number, not ${contentId}.`);
+  if (!Number.isSafeInteger(contentId))
+    throw new RangeError(`A content id must be a whole number, not ${contentId}.`);
   return String(contentId);
 }
 
@@ -98,12 +105,15 @@ function isEmptyBody(data: unknown): boolean {
 /** Reads a JSON array element by element; one element that cannot be read fails the whole list. */
 function readList<T>(data: unknown, what: string, read: (json: unknown) => T): T[] {
   if (!Array.isArray(data)) {
-    throw new JsonFormatError(`A list of ${what} must be a JSON array, found ${data === null ? 'null' : typeof data}.`);
+    throw new JsonFormatError(
+      `A list of ${what} must be a JSON array, found ${data === null ? 'null' : typeof data}.`,
+    );
   }
   return data.map((element: unknown) => read(element));
 }
 
 function readText(json: unknown): string {
-  if (typeof json !== 'string') throw new JsonFormatError(`Expected text, found ${JSON.stringify(json) ?? 'nothing'}.`);
+  if (typeof json !== 'string')
+    throw new JsonFormatError(`Expected text, found ${JSON.stringify(json) ?? 'nothing'}.`);
   return json;
 }

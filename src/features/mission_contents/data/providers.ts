@@ -38,7 +38,8 @@ export const cardFileRepositoryProvider = provider<CardFileRepository>(
 );
 
 export const cardContentServiceProvider = provider(
-  (ref) => new CardContentService(ref.read(cardContentsRepositoryProvider), ref.read(cardFileRepositoryProvider)),
+  (ref) =>
+    new CardContentService(ref.read(cardContentsRepositoryProvider), ref.read(cardFileRepositoryProvider)),
   { name: 'cardContentServiceProvider' },
 );
 

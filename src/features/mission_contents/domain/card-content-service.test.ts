@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, rm, writeFile, mkdir, readFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -8,16 +8,20 @@ import type { CardContentService } from './card-content-service';
 import type { MissionCard } from './mission-card';
 
 let harness: ContentsHarness;
+// The documents directory sits in a folder of its own, so that anything written beside it is seen.
+let outer: string;
 let dir: string;
 let service: CardContentService;
 
 beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'kivo-card-service-'));
+  outer = await mkdtemp(join(tmpdir(), 'kivo-card-service-'));
+  dir = join(outer, 'documents');
+  await mkdir(dir);
   harness = await startContentsHarness(dir);
 });
 afterAll(async () => {
   await harness.close();
-  await rm(dir, { recursive: true, force: true });
+  await rm(outer, { recursive: true, force: true });
 });
 beforeEach(async () => {
   await harness.reset();
@@ -47,7 +51,11 @@ async function downloadPages(card: MissionCard) {
 
 async function downloadVideo(card: MissionCard) {
   const done: string[] = [];
-  await service.downloadVideo(card, () => done.push('done'), () => undefined);
+  await service.downloadVideo(
+    card,
+    () => done.push('done'),
+    () => undefined,
+  );
   return done;
 }
 
@@ -76,16 +84,23 @@ describe('page downloads', () => {
     expect(progress).toEqual(card.cardUrlList.map((_, i) => (i + 1) / 12));
     expect(await namesIn('en12/card')).toEqual([...Array(12).keys()].map((i) => `${i}.jpg`).sort());
     const images = await service.getCardImages(card);
-    expect(images.map((image) => (image.source === 'file' ? image.path.slice(image.path.lastIndexOf('/') + 1) : '')))
-      .toEqual([...Array(12).keys()].map((i) => `${i}.jpg`));
+    expect(
+      images.map((image) =>
+        image.source === 'file' ? image.path.slice(image.path.lastIndexOf('/') + 1) : '',
+      ),
+    ).toEqual([...Array(12).keys()].map((i) => `${i}.jpg`));
     // Page 10 (index 9) is followed by page 11 (index 10), each holding its own address's bytes.
     const tenth = images[10]!;
-    expect(tenth.source === 'file' && new Uint8Array(await readFile(tenth.path))).toEqual(await bytesOf(card.cardUrlList[10]!));
+    expect(tenth.source === 'file' && new Uint8Array(await readFile(tenth.path))).toEqual(
+      await bytesOf(card.cardUrlList[10]!),
+    );
   });
 
   it('pages not on the device are shown from their addresses, and no PDF path is given', async () => {
     const card = await harness.deck(12);
-    expect(await service.getCardImages(card)).toEqual(card.cardUrlList.map((url) => ({ source: 'network', url })));
+    expect(await service.getCardImages(card)).toEqual(
+      card.cardUrlList.map((url) => ({ source: 'network', url })),
+    );
     expect(await service.getPdfPath(await harness.deck(11))).toBeNull();
   });
 
@@ -102,15 +117,18 @@ describe('page downloads', () => {
   it.each([
     ['a page cut off mid-transfer', 12, { path: '/media/cards/12/en/page-05.jpg', cutAfterBytes: 200 }],
     ['a server error on the PDF', 11, { path: '/media/cards/11/*', status: 500 }],
-  ])('%s: no folder, no record, no completion, and no failure towards the caller', async (_case, contentId, rule) => {
-    const card = await harness.deck(contentId);
-    await harness.server.admin.fault(rule);
-    const { done } = await downloadPages(card);
-    expect(done).toEqual([]);
-    expect(await namesIn(card.id)).toBeNull();
-    expect(harness.box.containsKey(card.id)).toBe(false);
-    expect(await service.isCardDownloaded(card)).toBe(false);
-  });
+  ])(
+    '%s: no folder, no record, no completion, and no failure towards the caller',
+    async (_case, contentId, rule) => {
+      const card = await harness.deck(contentId);
+      await harness.server.admin.fault(rule);
+      const { done } = await downloadPages(card);
+      expect(done).toEqual([]);
+      expect(await namesIn(card.id)).toBeNull();
+      expect(harness.box.containsKey(card.id)).toBe(false);
+      expect(await service.isCardDownloaded(card)).toBe(false);
+    },
+  );
 
   it.each([
     ['between two pages of an image deck', 12],
@@ -119,18 +137,25 @@ describe('page downloads', () => {
     const card = await harness.deck(contentId);
     if (card.pdfUrl !== null) await harness.server.admin.fault({ path: '/media/cards/11/*', delayMs: 400 });
     let cancelling: Promise<void> | null = null;
-    const download = service.downloadCards(card, () => undefined, (fraction) => {
-      if (fraction >= 0.5 && cancelling === null) cancelling = service.cancelDownload();
-    });
+    const download = service.downloadCards(
+      card,
+      () => undefined,
+      (fraction) => {
+        if (fraction >= 0.5 && cancelling === null) cancelling = service.cancelDownload();
+      },
+    );
     if (card.pdfUrl !== null) {
-      while (!harness.requests.some((request) => request.endsWith('.pdf'))) await new Promise((r) => setTimeout(r, 10));
+      while (!harness.requests.some((request) => request.endsWith('.pdf')))
+        await new Promise((r) => setTimeout(r, 10));
       cancelling = service.cancelDownload();
     }
     await download;
     await cancelling;
     expect(await namesIn(card.id)).toBeNull();
     expect(harness.box.containsKey(card.id)).toBe(false);
-    expect(harness.logLines.some((line) => line.includes(`Download cancelled: MissionCard(id: ${card.id}, `))).toBe(true);
+    expect(
+      harness.logLines.some((line) => line.includes(`Download cancelled: MissionCard(id: ${card.id}, `)),
+    ).toBe(true);
     // The shared handle is fresh again: the next download goes through.
     await harness.server.admin.reset();
     await downloadPages(card);
@@ -139,13 +164,12 @@ describe('page downloads', () => {
 
   it('refuses a deck whose id or file name could leave its folder, and completes normally', async () => {
     const card = await harness.deck(11);
-    const outside = (await namesIn('..'))?.length;
     for (const unsafe of [card.copyWith({ id: '..' }), card.copyWith({ pdfUrl: `${card.pdfUrl}/%2e%2e` })]) {
       const { done } = await downloadPages(unsafe);
       expect(done).toEqual([]);
       expect(harness.box.containsKey(unsafe.id)).toBe(false);
     }
-    expect((await namesIn('..'))?.length).toBe(outside);
+    expect(await readdir(outer)).toEqual(['documents']);
   });
 });
 
@@ -168,7 +192,8 @@ describe('videos and deletions', () => {
     expect(await service.isVideoDownloaded(card)).toBe(true);
     expect(await service.getDownloadedVideoFile(card)).toBe(join(dir, 'en12/video/video.mp4'));
 
-    const remove = (part: string) => (part === 'pages' ? service.deleteDownloadedCards(card) : service.deleteDownloadedVideo(card));
+    const remove = (part: string) =>
+      part === 'pages' ? service.deleteDownloadedCards(card) : service.deleteDownloadedVideo(card);
     await remove(order[0]!);
     expect(harness.box.containsKey(card.id)).toBe(true);
     expect([await service.isCardDownloaded(card), await service.isVideoDownloaded(card)]).toEqual(
@@ -236,10 +261,4 @@ describe('deleteUnavailableCards', () => {
     expect(harness.box.keys).toEqual(['en13']);
     expect(await service.isCardDownloaded(card)).toBe(true);
   });
-});
-
-// Keeps the folder helpers honest: a folder made by hand is seen.
-it('namesIn sees folders made outside the service', async () => {
-  await mkdir(join(dir, 'probe'), { recursive: true });
-  expect(await namesIn('probe')).toEqual([]);
 });

@@ -30,7 +30,12 @@ export class CardContentService {
     showOnlyDownloaded: boolean,
     uiLanguageGbSn: string,
   ): Promise<MissionCard | null> {
-    return this.repository.fetchMissionCardById(contentId, contentLanguageGbSn, showOnlyDownloaded, uiLanguageGbSn);
+    return this.repository.fetchMissionCardById(
+      contentId,
+      contentLanguageGbSn,
+      showOnlyDownloaded,
+      uiLanguageGbSn,
+    );
   }
 
   fetchServiceLanguages(contentId: number, showOnlyDownloaded: boolean): Promise<LanguageInfo[]> {

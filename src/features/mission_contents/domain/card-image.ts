@@ -3,8 +3,7 @@
  * directory), or the page's address, fetched by a plain image request without the credential header.
  */
 export type CardImage =
-  | { readonly source: 'file'; readonly path: string }
-  | { readonly source: 'network'; readonly url: string };
+  { readonly source: 'file'; readonly path: string } | { readonly source: 'network'; readonly url: string };
 
 export const CardImage = {
   file: (path: string): CardImage => ({ source: 'file', path }),

@@ -15,7 +15,9 @@ describe('records of the previous layout', () => {
     expect(MissionContent.fromJson(aMissionContent().toJson()).equals(aMissionContent())).toBe(true);
     expect(aMissionContent().equals(aVideoContent())).toBe(false);
     expect(aVideoContent().copyWith({ title: 't' })).toBeInstanceOf(VideoContent);
-    expect(() => VideoContent.fromJson({ ...aVideoContent().toJson(), newGb: '1' })).toThrow('"newGb" must be a number');
+    expect(() => VideoContent.fromJson({ ...aVideoContent().toJson(), newGb: '1' })).toThrow(
+      '"newGb" must be a number',
+    );
   });
 });
 
@@ -23,24 +25,48 @@ describe('toMissionVideo', () => {
   it('copies the shared fields and takes the category key from the legacy table', () => {
     const video = toMissionVideo(aVideoContent());
     expect(video).toMatchObject({ id: 'ko31', contentId: 31, categoryTransKey: 'map_아버지', isNew: true });
-    expect([video.downloadUrl, video.mediacastUrl]).toEqual(['https://cdn.example.test/legacy/31/video.mp4', 'https://cdn.example.test/legacy/31/video.mp4']);
+    expect([video.downloadUrl, video.mediacastUrl]).toEqual([
+      'https://cdn.example.test/legacy/31/video.mp4',
+      'https://cdn.example.test/legacy/31/video.mp4',
+    ]);
   });
 
   it('turns missing texts into empty text, and "newGb" 2 into not new', () => {
-    const video = toMissionVideo(aVideoContent({ playTime: null, downloadUrl: null, youtubeId: null, newGb: 2, categoryId: 9 }));
-    expect(video).toMatchObject({ playTime: '', downloadUrl: '', mediacastUrl: '', youtubeId: '', isNew: false, categoryTransKey: '' });
+    const video = toMissionVideo(
+      aVideoContent({ playTime: null, downloadUrl: null, youtubeId: null, newGb: 2, categoryId: 9 }),
+    );
+    expect(video).toMatchObject({
+      playTime: '',
+      downloadUrl: '',
+      mediacastUrl: '',
+      youtubeId: '',
+      isNew: false,
+      categoryTransKey: '',
+    });
   });
 });
 
 describe('toMissionCard', () => {
   it.each<[string, Parameters<typeof aCardContent>[0], Record<string, unknown>]>([
-    ['a deck of the table', { categoryId: 55 }, { categoryTransKey: 'csweb_전시회', isNew: true, playTime: '00:05:00' }],
+    [
+      'a deck of the table',
+      { categoryId: 55 },
+      { categoryTransKey: 'csweb_전시회', isNew: true, playTime: '00:05:00' },
+    ],
     ['category number 9, not in the table', { categoryId: 9 }, { categoryTransKey: '' }],
     ['"newGb" 2', { newGb: 2 }, { isNew: false }],
     ['no play time', { playTime: null }, { playTime: '' }],
-    ['a PDF deck without video', { pdfUrl: 'p.pdf', downloadUrl: null, youtubeId: null }, { pdfUrl: 'p.pdf', downloadUrl: null, youtubeId: null }],
+    [
+      'a PDF deck without video',
+      { pdfUrl: 'p.pdf', downloadUrl: null, youtubeId: null },
+      { pdfUrl: 'p.pdf', downloadUrl: null, youtubeId: null },
+    ],
   ])('converts %s', (_name, overrides, expected) => {
     const card = toMissionCard(aCardContent(overrides));
-    expect(card).toMatchObject({ id: 'ko40', cardUrlList: ['https://cdn.example.test/legacy/40/1.jpg'], ...expected });
+    expect(card).toMatchObject({
+      id: 'ko40',
+      cardUrlList: ['https://cdn.example.test/legacy/40/1.jpg'],
+      ...expected,
+    });
   });
 });

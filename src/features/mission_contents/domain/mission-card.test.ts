@@ -29,9 +29,24 @@ describe('MissionCard', () => {
   });
 
   it.each<[string, Record<string, unknown>, (card: MissionCard) => unknown, unknown]>([
-    ['the four optional fields as null', { pdfUrl: null, downloadUrl: null, youtubeId: null, playTime: null }, (c) => [c.pdfUrl, c.playTime], [null, null]],
-    ['"contentId": 12.0 as 12 and a fraction truncated', { contentId: 12.0, categoryId: 3.7 }, (c) => [c.contentId, c.categoryId], [12, 3]],
-    ['"updatedAt" without a zone as local time', { updatedAt: '2024-05-01T09:30:00' }, (c) => c.updatedAt.isUtc, false],
+    [
+      'the four optional fields as null',
+      { pdfUrl: null, downloadUrl: null, youtubeId: null, playTime: null },
+      (c) => [c.pdfUrl, c.playTime],
+      [null, null],
+    ],
+    [
+      '"contentId": 12.0 as 12 and a fraction truncated',
+      { contentId: 12.0, categoryId: 3.7 },
+      (c) => [c.contentId, c.categoryId],
+      [12, 3],
+    ],
+    [
+      '"updatedAt" without a zone as local time',
+      { updatedAt: '2024-05-01T09:30:00' },
+      (c) => c.updatedAt.isUtc,
+      false,
+    ],
   ])('reads %s', (_name, changes, pick, expected) => {
     expect(pick(MissionCard.fromJson({ ...json(), ...changes }))).toEqual(expected);
   });
@@ -56,6 +71,8 @@ describe('MissionCard', () => {
     const copy = card.copyWith({ title: 'Other' });
     expect([copy.title, copy.id, card.title]).toEqual(['Other', 'en12', 'The Ten Commandments']);
     expect(Object.isFrozen(card.cardUrlList)).toBe(true);
-    expect(String(card)).toMatch(/^MissionCard\(id: en12, contentId: 12, .*, pdfUrl: null, .*playTime: 00:03:20\)$/);
+    expect(String(card)).toMatch(
+      /^MissionCard\(id: en12, contentId: 12, .*, pdfUrl: null, .*playTime: 00:03:20\)$/,
+    );
   });
 });

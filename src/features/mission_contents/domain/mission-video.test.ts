@@ -11,6 +11,8 @@ describe('MissionVideo', () => {
   });
 
   it.each(['mediacastUrl', 'youtubeId', 'playTime'])('fails when "%s" is null', (key) => {
-    expect(() => MissionVideo.fromJson({ ...aMissionVideo().toJson(), [key]: null })).toThrow(`"${key}" must be a string`);
+    expect(() => MissionVideo.fromJson({ ...aMissionVideo().toJson(), [key]: null })).toThrow(
+      `"${key}" must be a string`,
+    );
   });
 });

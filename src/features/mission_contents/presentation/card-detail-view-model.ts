@@ -72,7 +72,12 @@ export class CardDetailViewModel extends AsyncNotifier<CardDetailViewModelState>
     const { contentId, showOnlyDownloaded, uiLanguageGbSn } = this.args;
     if (this.contentLanguageGbSn === '') throw new Error('Selected content language not found');
     const service = this.ref.read(cardContentServiceProvider);
-    const card = await service.fetchMissionCardById(contentId, this.contentLanguageGbSn, showOnlyDownloaded, uiLanguageGbSn);
+    const card = await service.fetchMissionCardById(
+      contentId,
+      this.contentLanguageGbSn,
+      showOnlyDownloaded,
+      uiLanguageGbSn,
+    );
     if (card === null) return CardDetailViewModelState.noData();
     const cardImages = await service.getCardImages(card);
     const videoFile = await service.getDownloadedVideoFile(card);
@@ -91,7 +96,12 @@ export class CardDetailViewModel extends AsyncNotifier<CardDetailViewModelState>
 }
 
 const cardDetailArgsKey = (args: CardDetailArgs): string =>
-  JSON.stringify([args.contentId, args.selectedContentLanguageGbSn, args.showOnlyDownloaded, args.uiLanguageGbSn]);
+  JSON.stringify([
+    args.contentId,
+    args.selectedContentLanguageGbSn,
+    args.showOnlyDownloaded,
+    args.uiLanguageGbSn,
+  ]);
 
 /**
  * One detail holder per (content id, chosen language, downloaded-only, UI language), discarded with its

@@ -15,7 +15,9 @@ export class CardDownloadViewModelState {
     readonly isVideoDownloaded: boolean,
   ) {}
 
-  copyWith(changes: Partial<{ isCardDownloaded: boolean; isVideoDownloaded: boolean }>): CardDownloadViewModelState {
+  copyWith(
+    changes: Partial<{ isCardDownloaded: boolean; isVideoDownloaded: boolean }>,
+  ): CardDownloadViewModelState {
     return new CardDownloadViewModelState(
       changes.isCardDownloaded ?? this.isCardDownloaded,
       changes.isVideoDownloaded ?? this.isVideoDownloaded,
@@ -207,7 +209,11 @@ export async function cardDownloadSteps(
         try {
           const viewModel = container.read(holder.notifier);
           if (kind === 'pages') await viewModel.downloadCards(() => undefined, onProgress);
-          else await viewModel.downloadVideo(() => undefined, (received, total) => onProgress(transferFraction(received, total)));
+          else
+            await viewModel.downloadVideo(
+              () => undefined,
+              (received, total) => onProgress(transferFraction(received, total)),
+            );
         } finally {
           keep();
         }
@@ -216,9 +222,13 @@ export async function cardDownloadSteps(
   };
   const targets = [...pageTargets, ...videoTargets];
   return {
-    steps: [...pageTargets.map((card) => step(card, 'pages')), ...videoTargets.map((card) => step(card, 'video'))],
+    steps: [
+      ...pageTargets.map((card) => step(card, 'pages')),
+      ...videoTargets.map((card) => step(card, 'video')),
+    ],
     async cancel() {
-      for (const card of targets) await container.read(cardDownloadViewModelProvider(card).notifier).cancelDownload();
+      for (const card of targets)
+        await container.read(cardDownloadViewModelProvider(card).notifier).cancelDownload();
     },
   };
 }

@@ -22,7 +22,10 @@ export class CardListViewModelState {
   copyWith(
     changes: Partial<{ categories: readonly Category[]; contents: readonly MissionCard[] }>,
   ): CardListViewModelState {
-    return new CardListViewModelState(changes.categories ?? this.categories, changes.contents ?? this.contents);
+    return new CardListViewModelState(
+      changes.categories ?? this.categories,
+      changes.contents ?? this.contents,
+    );
   }
 
   equals(other: unknown): boolean {

@@ -8,10 +8,23 @@ import { LanguageRegistry } from '../../../core/language/language-registry';
 import { Result } from '../../../core/utils/result';
 import { HiveBoxes } from '../../../storage/hive-boxes';
 import { cardContentServiceProvider, evaluateContentUseCaseProvider } from '../data/providers';
-import { settle, startContentsHarness, type ContentsHarness } from '../testing/contents-test-harness';
-import { cardDetailViewModelProvider, type CardDetailArgs, type CardDetailViewModelState } from './card-detail-view-model';
+import {
+  settle,
+  startContentsHarness,
+  waitFor,
+  type ContentsHarness,
+} from '../testing/contents-test-harness';
+import {
+  cardDetailViewModelProvider,
+  type CardDetailArgs,
+  type CardDetailViewModelState,
+} from './card-detail-view-model';
 import { cardDownloadNotifierProvider } from './card-download-notifier';
-import { cardDownloadSteps, cardDownloadViewModelProvider, CardDownloadViewModelState } from './card-download-view-model';
+import {
+  cardDownloadSteps,
+  cardDownloadViewModelProvider,
+  CardDownloadViewModelState,
+} from './card-download-view-model';
 import { cardListViewModelProvider } from './card-list-view-model';
 import { showOnlyDownloadedViewModelProvider } from './show-only-downloaded-view-model';
 import { runDownloadBatch } from './shared/download-batch';
@@ -39,13 +52,16 @@ function watch<T>(provider: ProviderOf<AsyncValue<T>>) {
   const seen: AsyncValue<T>[] = [];
   container.listen(provider, (next) => seen.push(next));
   const current = () => container.read(provider);
+  const settled = async (): Promise<AsyncValue<T>> => {
+    await waitFor(() => current().status !== 'loading');
+    return current();
+  };
   const loaded = async (): Promise<T> => {
-    for (let i = 0; i < 200 && current().status === 'loading'; i++) await settle(5);
-    const state = current();
+    const state = await settled();
     if (state.status !== 'data') throw new Error(`not loaded: ${state.status}`);
     return state.value;
   };
-  return { seen, current, loaded };
+  return { seen, current, settled, loaded };
 }
 
 const revision = () => container.read(cardDownloadNotifierProvider);
@@ -53,7 +69,13 @@ const statuses = (seen: readonly AsyncValue<unknown>[]) => seen.map((state) => s
 
 describe('CardListViewModel', () => {
   it('loads the catalogue with its categories; a failed catalogue is the error state and is logged', async () => {
-    const list = watch(cardListViewModelProvider({ contentLanguageGbSn: 'en', showOnlyDownloaded: false, uiLanguageGbSn: 'en' }));
+    const list = watch(
+      cardListViewModelProvider({
+        contentLanguageGbSn: 'en',
+        showOnlyDownloaded: false,
+        uiLanguageGbSn: 'en',
+      }),
+    );
     const state = await list.loaded();
     expect(state.contents.length).toBeGreaterThan(0);
     expect(state.categories.map((category) => category.categoryId)).toEqual(
@@ -61,23 +83,43 @@ describe('CardListViewModel', () => {
     );
 
     await harness.server.admin.fault({ path: '/mission/v2/contents/cards', status: 503 });
-    const failing = watch(cardListViewModelProvider({ contentLanguageGbSn: 'ko', showOnlyDownloaded: false, uiLanguageGbSn: 'en' }));
-    await settle(100);
-    expect(failing.current().status).toBe('error');
+    const failing = watch(
+      cardListViewModelProvider({
+        contentLanguageGbSn: 'ko',
+        showOnlyDownloaded: false,
+        uiLanguageGbSn: 'en',
+      }),
+    );
+    expect((await failing.settled()).status).toBe('error');
     expect(harness.logLines.some((line) => line.includes('Error fetching card contents: '))).toBe(true);
   });
 
   it('in downloaded-only mode follows the revision in place; online it ignores it', async () => {
     const card = await harness.deck(13);
-    const offline = watch(cardListViewModelProvider({ contentLanguageGbSn: 'en', showOnlyDownloaded: true, uiLanguageGbSn: 'en' }));
-    const online = watch(cardListViewModelProvider({ contentLanguageGbSn: 'en', showOnlyDownloaded: false, uiLanguageGbSn: 'en' }));
+    const offline = watch(
+      cardListViewModelProvider({
+        contentLanguageGbSn: 'en',
+        showOnlyDownloaded: true,
+        uiLanguageGbSn: 'en',
+      }),
+    );
+    const online = watch(
+      cardListViewModelProvider({
+        contentLanguageGbSn: 'en',
+        showOnlyDownloaded: false,
+        uiLanguageGbSn: 'en',
+      }),
+    );
     expect((await offline.loaded()).contents).toEqual([]);
     await online.loaded();
     const catalogueRequests = () => harness.requests.filter((r) => r.includes('/contents/cards?')).length;
     const before = catalogueRequests();
 
-    await container.read(cardDownloadViewModelProvider(card).notifier).downloadCards(() => undefined, () => undefined);
-    await settle(50);
+    await container.read(cardDownloadViewModelProvider(card).notifier).downloadCards(
+      () => undefined,
+      () => undefined,
+    );
+    await waitFor(() => offline.current().value?.contents.length === 1);
     expect((await offline.loaded()).contents.map((c) => c.id)).toEqual(['en13']);
     expect(statuses(offline.seen.slice(1))).not.toContain('loading');
     expect(catalogueRequests()).toBe(before);
@@ -92,13 +134,22 @@ describe('CardDownloadViewModel', () => {
     const viewModel = container.read(cardDownloadViewModelProvider(card).notifier);
 
     const done: string[] = [];
-    await viewModel.downloadCards(() => done.push('pages'), () => undefined);
+    await viewModel.downloadCards(
+      () => done.push('pages'),
+      () => undefined,
+    );
     expect(done).toEqual(['pages']);
-    expect(holder.current()).toMatchObject({ status: 'data', value: new CardDownloadViewModelState(true, false) });
+    expect(holder.current()).toMatchObject({
+      status: 'data',
+      value: new CardDownloadViewModelState(true, false),
+    });
     expect(revision()).toBe(1);
     expect(viewModel.isAllDownloaded).toBe(false);
 
-    await viewModel.downloadVideo(() => done.push('video'), () => undefined);
+    await viewModel.downloadVideo(
+      () => done.push('video'),
+      () => undefined,
+    );
     expect(viewModel.isAllDownloaded).toBe(true);
     expect(revision()).toBe(2);
   });
@@ -108,9 +159,12 @@ describe('CardDownloadViewModel', () => {
     const holder = watch<CardDownloadViewModelState>(cardDownloadViewModelProvider(card));
     await holder.loaded();
     const viewModel = container.read(cardDownloadViewModelProvider(card).notifier);
-    await viewModel.downloadCards(() => undefined, (fraction) => {
-      if (fraction > 0.3) void viewModel.cancelDownload();
-    });
+    await viewModel.downloadCards(
+      () => undefined,
+      (fraction) => {
+        if (fraction > 0.3) void viewModel.cancelDownload();
+      },
+    );
     expect(holder.current()).toMatchObject({ value: new CardDownloadViewModelState(false, false) });
     expect(revision()).toBe(0);
   });
@@ -118,20 +172,25 @@ describe('CardDownloadViewModel', () => {
   it('follows a deletion made elsewhere through the revision, without passing through loading', async () => {
     const card = await harness.deck(13);
     const holder = watch<CardDownloadViewModelState>(cardDownloadViewModelProvider(card));
-    await container.read(cardDownloadViewModelProvider(card).notifier).downloadCards(() => undefined, () => undefined);
+    await container.read(cardDownloadViewModelProvider(card).notifier).downloadCards(
+      () => undefined,
+      () => undefined,
+    );
     expect((await holder.loaded()).isCardDownloaded).toBe(true);
 
     // As the settings' bulk deletion does it: the service, then the revision.
     await container.read(cardContentServiceProvider).deleteDownloadedCards(card);
     container.read(cardDownloadNotifierProvider.notifier).notify();
-    await settle(50);
-    expect((await holder.loaded()).isCardDownloaded).toBe(false);
+    await waitFor(() => holder.current().value?.isCardDownloaded === false);
     expect(statuses(holder.seen.slice(1))).not.toContain('loading');
   });
 });
 
 describe('bulk downloads', () => {
-  const batchOf = (steps: Awaited<ReturnType<typeof cardDownloadSteps>>, onStep?: (title: string) => void) => {
+  const batchOf = (
+    steps: Awaited<ReturnType<typeof cardDownloadSteps>>,
+    onStep?: (title: string) => void,
+  ) => {
     const title = new ObservableValue('');
     title.subscribe(() => onStep?.(title.value));
     let close: () => void = () => undefined;
@@ -153,14 +212,25 @@ describe('bulk downloads', () => {
 
   it('plans the pages not on the device, then the videos of decks that have one, in list order', async () => {
     const [deck12, deck13, deck16] = [await harness.deck(12), await harness.deck(13), await harness.deck(16)];
-    await container.read(cardContentServiceProvider).downloadCards(deck16, () => undefined, () => undefined);
+    await container.read(cardContentServiceProvider).downloadCards(
+      deck16,
+      () => undefined,
+      () => undefined,
+    );
     const plan = await cardDownloadSteps(container, [deck12, deck13, deck16], { pages: true, videos: true });
-    expect(plan.steps.map((step) => step.title)).toEqual([deck12.title, deck13.title, deck12.title, deck16.title]);
+    expect(plan.steps.map((step) => step.title)).toEqual([
+      deck12.title,
+      deck13.title,
+      deck12.title,
+      deck16.title,
+    ]);
 
     expect(await batchOf(plan).run()).toBe(true);
     await settle(20);
     expect(harness.box.keys).toEqual(['en12', 'en13', 'en16']);
-    expect(await cardDownloadSteps(container, [deck12, deck13, deck16], { pages: true, videos: true })).toMatchObject({ steps: [] });
+    expect(
+      await cardDownloadSteps(container, [deck12, deck13, deck16], { pages: true, videos: true }),
+    ).toMatchObject({ steps: [] });
     expect(revision()).toBe(4);
   });
 
@@ -202,9 +272,18 @@ describe('CardDetailViewModel', () => {
     expect(first.downloadedLanguages).toEqual([]);
 
     const download = container.read(cardDownloadViewModelProvider(first.card).notifier);
-    await download.downloadCards(() => undefined, () => undefined);
-    await download.downloadVideo(() => undefined, () => undefined);
-    await settle(50);
+    await download.downloadCards(
+      () => undefined,
+      () => undefined,
+    );
+    await download.downloadVideo(
+      () => undefined,
+      () => undefined,
+    );
+    await waitFor(() => {
+      const state = detail.current().value;
+      return state?.kind === 'loaded' && state.videoFile !== null;
+    });
     const second = await detail.loaded();
     if (second.kind !== 'loaded') throw new Error('expected a deck');
     expect(second.pdfPath).toMatch(/\/en11\/card\/[^/]+\.pdf$/);
@@ -222,14 +301,18 @@ describe('CardDetailViewModel', () => {
   });
 
   it('without a language of its own uses the app content language; a failed fetch is the error state', async () => {
-    await HiveBoxes.selectedContentLangBox.put('currentContentLanguage', LanguageRegistry.getByLanguageGbSn('ko')!);
-    const detail = watch<CardDetailViewModelState>(cardDetailViewModelProvider(args({ selectedContentLanguageGbSn: null })));
+    await HiveBoxes.selectedContentLangBox.put(
+      'currentContentLanguage',
+      LanguageRegistry.getByLanguageGbSn('ko')!,
+    );
+    const detail = watch<CardDetailViewModelState>(
+      cardDetailViewModelProvider(args({ selectedContentLanguageGbSn: null })),
+    );
     expect(await detail.loaded()).toMatchObject({ kind: 'loaded', card: { id: 'ko11' } });
 
     await harness.server.admin.fault({ path: '/mission/v2/contents/cards/12', status: 500 });
     const failing = watch<CardDetailViewModelState>(cardDetailViewModelProvider(args({ contentId: 12 })));
-    await settle(100);
-    expect(failing.current().status).toBe('error');
+    expect((await failing.settled()).status).toBe('error');
   });
 });
 

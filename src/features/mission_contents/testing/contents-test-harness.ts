@@ -129,3 +129,12 @@ export async function startContentsHarness(dir: string): Promise<ContentsHarness
 
 /** Lets queued work (auto-dispose checks, holders' first loads) run. */
 export const settle = (ms = 20): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until `condition` holds, checking every few milliseconds; fails after `timeoutMs`. */
+export async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('The condition did not come true in time.');
+    await settle(5);
+  }
+}

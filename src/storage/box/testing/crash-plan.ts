@@ -1,6 +1,6 @@
 import type { Box } from '../box';
 import type { BoxKey } from '../box-key';
-import { seededRandom } from './seeded-random';
+import { seededRandom } from '../../../core/testing/stand-in-server';
 
 /** One step of the crash writer: a batch of puts, a deletion or a clear. */
 export type CrashOp =

@@ -2,7 +2,7 @@ import { NodeFileSystem } from '../../../platform/adapters/node/node-file-system
 import type { BoxKey } from '../box-key';
 import { BoxStore } from '../box-store';
 import { checkRecovery, crashOps } from './crash-plan';
-import { seededRandom } from './seeded-random';
+import { seededRandom } from '../../../core/testing/stand-in-server';
 
 /** A started crash writer, as the test or benchmark that spawned it sees it. */
 export interface CrashChild {

@@ -1,11 +1,12 @@
+import type * as PdfJs from 'pdfjs-dist';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 
 export type { PDFDocumentProxy };
 
 // The renderer is large; it is fetched the first time a PDF is opened, not with the app's start.
-let library: Promise<typeof import('pdfjs-dist')> | null = null;
+let library: Promise<typeof PdfJs> | null = null;
 
-function loadLibrary(): Promise<typeof import('pdfjs-dist')> {
+function loadLibrary(): Promise<typeof PdfJs> {
   library ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([pdfjs, worker]) => {
     pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
     return pdfjs;

@@ -1,0 +1,83 @@
+// The card screens as the journeys drive them.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { serverUrl } from '../support/stand-in-server';
+
+/** The card list of the cards tab, opened from the bottom bar. */
+export async function openCardList(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await page.getByTestId('tab-cards').tap();
+  const screen = page.getByTestId('card-list-screen');
+  await expect(screen.getByTestId('content-list-all-in-one')).toBeVisible();
+  return screen;
+}
+
+/** A deck's item in the list, by its record id ("ko12"). */
+export function cardItem(page: Page, id: string): Locator {
+  return page.getByTestId('card-list-screen').getByTestId(`card-item-${id}`);
+}
+
+/** Chooses the content language on the content-language screen, reached from the list's language button. */
+export async function chooseContentLanguage(page: Page, code: string): Promise<void> {
+  await page.getByTestId('card-list-screen').getByTestId('content-lang-button').tap();
+  const screen = page.getByTestId('content-lang-screen');
+  await screen.locator(`[data-testid="lang-list-item"][data-code="${code}"]`).tap();
+  await expect(screen).toHaveCount(0);
+}
+
+/** The detail screen of a deck. */
+export function cardDetail(page: Page, id: string): Locator {
+  return page.getByTestId(`card-detail-screen-${id}`);
+}
+
+/** Opens a deck's detail from the list (scrolling it into view first). */
+export async function openCardDetail(page: Page, id: string): Promise<Locator> {
+  const item = cardItem(page, id);
+  await item.scrollIntoViewIfNeeded();
+  await item.getByTestId('card-item-body').tap();
+  const detail = cardDetail(page, id);
+  await expect(detail.getByTestId('card-detail-header')).toBeVisible();
+  return detail;
+}
+
+/** The "p / n" text of a viewer's slider. */
+export function pageNumber(scope: Locator): Locator {
+  return scope.getByTestId('card-page-number');
+}
+
+/** What the app has stored about downloaded decks: the card folder entries of a deck in the browser's private file system. */
+export async function deviceFolder(page: Page, id: string, kind: 'card' | 'video'): Promise<string[] | null> {
+  return page.evaluate(
+    async ({ id, kind }) => {
+      // Walks the private file system looking for "<id>/<kind>" below the app's base directory.
+      async function find(dir: FileSystemDirectoryHandle, depth: number): Promise<string[] | null> {
+        for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+          if (handle.kind !== 'directory') continue;
+          const child = handle as FileSystemDirectoryHandle;
+          if (name === id) {
+            try {
+              const folder = await child.getDirectoryHandle(kind);
+              const names: string[] = [];
+              for await (const [entry] of folder as unknown as AsyncIterable<[string, FileSystemHandle]>) names.push(entry);
+              return names.sort();
+            } catch {
+              return null;
+            }
+          }
+          if (depth < 3) {
+            const found = await find(child, depth + 1);
+            if (found !== null) return found;
+          }
+        }
+        return null;
+      }
+      return find(await navigator.storage.getDirectory(), 0);
+    },
+    { id, kind },
+  );
+}
+
+/** Sends a request to the server with the member's token, as the app would. */
+export async function serverGet(path: string, token: string): Promise<unknown> {
+  const response = await fetch(`${serverUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  return response.json();
+}

@@ -1,0 +1,89 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { KivoConnectivityServiceImpl, KivoNetworkStatusController } from 'kivo-connectivity';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cardContentServiceProvider } from '../../features/mission_contents';
+import {
+  settle,
+  startContentsHarness,
+  waitFor,
+  type ContentsHarness,
+} from '../../features/mission_contents/testing/contents-test-harness';
+import { runPostFrameWork } from './post-frame-work';
+
+let harness: ContentsHarness;
+let dir: string;
+let network: KivoNetworkStatusController;
+const removers: Array<() => void> = [];
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'kivo-withdrawn-'));
+  harness = await startContentsHarness(dir);
+});
+afterAll(async () => {
+  await harness.close();
+  await rm(dir, { recursive: true, force: true });
+});
+beforeEach(() => harness.reset());
+afterEach(() => {
+  for (const remove of removers.splice(0)) remove();
+  network.dispose();
+});
+
+async function startWith(transports: 'wifi' | 'none') {
+  harness.platform.connectivity.setTransports([transports]);
+  network = new KivoNetworkStatusController(new KivoConnectivityServiceImpl(harness.platform.connectivity));
+  await network.initialize();
+  const container = harness.container();
+  const service = container.read(cardContentServiceProvider);
+  for (const contentId of [12, 13])
+    await service.downloadCards(
+      await harness.deck(contentId),
+      () => undefined,
+      () => undefined,
+    );
+  harness.requests.length = 0;
+  return container;
+}
+
+const run = (container: ReturnType<ContentsHarness['container']>) =>
+  runPostFrameWork({
+    container,
+    platform: harness.platform,
+    markInitialised: () => undefined,
+    registerListener: (remove) => removers.push(remove),
+  });
+const askedForWithdrawn = () =>
+  harness.requests.filter((request) => request.includes('/contents/unavailable')).length;
+const debounce = () => settle(400);
+
+describe('deleteUnavailableContent after the first frame', () => {
+  it('removes withdrawn decks at a connected start and again whenever the network comes back', async () => {
+    const container = await startWith('wifi');
+    await harness.withdraw(['en12']);
+    await run(container);
+    await waitFor(() => harness.box.keys.length === 1);
+    expect(harness.box.keys).toEqual(['en13']);
+
+    harness.platform.connectivity.setTransports(['none']);
+    await debounce();
+    await harness.withdraw(['en13']);
+    harness.platform.connectivity.setTransports(['wifi']);
+    await waitFor(() => harness.box.keys.length === 0);
+  });
+
+  it('asks nothing at a start without network, then cleans up once connected', async () => {
+    const container = await startWith('none');
+    await harness.withdraw(['en13']);
+    await run(container);
+    await settle(100);
+    expect(askedForWithdrawn()).toBe(0);
+    expect(harness.box.keys).toEqual(['en12', 'en13']);
+
+    harness.platform.connectivity.setTransports(['wifi']);
+    await waitFor(() => harness.box.keys.length === 1);
+    expect(askedForWithdrawn()).toBe(1);
+    expect(harness.box.keys).toEqual(['en12']);
+  });
+});

@@ -1,0 +1,51 @@
+import { DownloadButtonType, KivoIcon, SvgIconData } from '../../../shared/ui';
+import type { MissionCard } from '../domain/mission-card';
+import { cardDeleteOffer, cardDownloadViewModelProvider, isAllDownloaded } from './card-download-view-model';
+import { CardDownloadBtn } from './card-download-btn';
+import { showDeleteContentModal } from './shared/content-delete-modal';
+import { DownloadContentType, DownloadTargetMode } from './shared/download-options';
+import { useCardDownloadState } from './use-card-download-state';
+import { useRead } from '../../../core/providers/react';
+
+const backArrow = new SvgIconData('assets/icons/back_arrow_icon.svg');
+const deleteIcon = new SvgIconData('assets/icons/delete_icon.svg');
+
+/**
+ * The bar above a deck: the back arrow; the delete icon while anything of it is on the device; the download
+ * button while something is missing (not in downloaded-only mode), titled with the detail's title text.
+ */
+export function CardDetailHeader(props: { readonly card: MissionCard; readonly titleText: string; readonly showOnlyDownloaded: boolean; readonly onBack: () => void }) {
+  const { card, titleText } = props;
+  const state = useCardDownloadState(card);
+  const holder = useRead(cardDownloadViewModelProvider(card).notifier);
+  const canDelete = state !== null && (state.isCardDownloaded || state.isVideoDownloaded);
+  const canDownload = state !== null && !isAllDownloaded(card, state) && !props.showOnlyDownloaded;
+
+  const onDelete = () => {
+    if (state === null) return;
+    const offer = cardDeleteOffer(card, state);
+    showDeleteContentModal({
+      mode: DownloadTargetMode.single,
+      contentType: DownloadContentType.card,
+      cardDeleteDisplay: offer.canCard,
+      videoDeleteDisplay: offer.canVideo,
+      onConfirm: (pages, video) => {
+        void (async () => {
+          if (pages) await holder.deleteDownloadedCards();
+          if (video) await holder.deleteDownloadedVideo();
+        })();
+      },
+    });
+  };
+
+  return (
+    <div data-testid="card-detail-header" style={{ display: 'flex', alignItems: 'center', gap: 8, height: 55, padding: '0 12px 0 8px', flexShrink: 0, background: '#FFFFFF' }}>
+      <KivoIcon icon={backArrow} width={32} height={32} label="back" onTap={props.onBack} />
+      <h1 style={{ flex: 1, margin: 0, fontSize: 17, fontWeight: 600, color: '#191F28', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="card-detail-title">
+        {titleText}
+      </h1>
+      {canDelete && <KivoIcon icon={deleteIcon} width={28} height={28} label="delete" onTap={onDelete} />}
+      {canDownload && <CardDownloadBtn card={card} title={titleText} buttonType={DownloadButtonType.forDetail} />}
+    </div>
+  );
+}
