@@ -2,25 +2,26 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { KivoConnectivityServiceImpl, KivoNetworkStatusController } from 'kivo-connectivity';
+import { KivoI18nStarter } from 'kivo-i18n';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createNodePlatform, FakeConnectivity } from '../../platform/adapters/node';
+import { createNodePlatform, FakeConnectivity, MemoryPreferenceStore } from '../../platform/adapters/node';
+import { appConfig } from '../../core/config/config';
 import {
   startLanguageHarness,
   type LanguageHarness,
 } from '../../features/language/testing/language-test-harness';
 import { runPostFrameWork } from './post-frame-work';
+import { translationOptions } from './translation-options';
 
 let harness: LanguageHarness;
 let dir: string;
 let network: KivoNetworkStatusController;
-let connectivity: FakeConnectivity;
 const removers: Array<() => void> = [];
 
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'kivo-post-frame-'));
   harness = await startLanguageHarness(dir);
-  connectivity = new FakeConnectivity(['wifi']);
-  network = new KivoNetworkStatusController(new KivoConnectivityServiceImpl(connectivity));
+  network = new KivoNetworkStatusController(new KivoConnectivityServiceImpl(new FakeConnectivity(['wifi'])));
   await network.initialize();
 });
 afterAll(async () => {
@@ -51,7 +52,6 @@ async function run(): Promise<string[]> {
 }
 
 const selectedCode = () => harness.boxes.selectedContentLangBox.get('currentContentLanguage')?.languageGbSn;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 400));
 
 describe('runPostFrameWork', () => {
   it('settles the default content language before the root is marked initialised, then removes the splash', async () => {
@@ -70,18 +70,25 @@ describe('runPostFrameWork', () => {
     expect(await run()).toEqual(['initialised with en', 'hide']);
   });
 
-  it('after a start without a content language, chooses one when the network comes back', async () => {
+  it('after a start without a content language, chooses one for the UI language of the next translation layer', async () => {
     await harness.server.admin.fault({
       path: '/mission/v2/contents/service-languages',
       cutAfterBytes: 0,
       times: 1,
     });
     expect(await run()).toEqual(['initialised with nothing', 'hide']);
-    connectivity.setTransports(['none']);
-    await settle();
     expect(selectedCode()).toBeUndefined();
-    connectivity.setTransports(['wifi']);
-    await settle();
-    expect(selectedCode()).toBe('en');
+
+    // Back online the translation layer restarts, here with Japanese as the stored UI language.
+    const preferences = new MemoryPreferenceStore();
+    await preferences.load();
+    await preferences.setString('i18n.languageGbSn', 'ja');
+    await preferences.setString('i18n.translations.ja', '{}');
+    await new KivoI18nStarter().start(translationOptions(appConfig(), []), {
+      online: false,
+      preferences,
+      deviceLocale: 'ko_KR',
+    });
+    await expect.poll(selectedCode).toBe('ja');
   });
 });

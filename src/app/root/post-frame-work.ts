@@ -36,12 +36,13 @@ export async function runPostFrameWork(deps: PostFrameDeps): Promise<void> {
   }
 
   if (connected) deleteUnavailableContent(deps.container);
+  const stops: Array<() => void> = [];
   if (network !== null) {
     const listener = () => {
       if (network.isConnected) deleteUnavailableContent(deps.container);
     };
     network.addListener(listener);
-    deps.registerListener(() => network.removeListener(listener));
+    stops.push(() => network.removeListener(listener));
   }
 
   // A first start offline could not choose a content language. Once back online, the translation layer
@@ -57,8 +58,11 @@ export async function runPostFrameWork(deps: PostFrameDeps): Promise<void> {
         if (settled) stop();
       });
     });
-    deps.registerListener(stop);
+    stops.push(stop);
   }
+  deps.registerListener(() => {
+    for (const stop of stops) stop();
+  });
 }
 
 /**

@@ -12,6 +12,10 @@ describe('start-up sequence', () => {
       'initializeTokenStorage',
       'initializePathResolver',
       'initializeLanguageRegistry',
+      'initializeBoxStore',
+      'registerAdapters',
+      'openBoxes',
+      'migrateLegacyBoxes',
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { TokenStorage } from '../../core/auth/token-storage';
 import { PathResolver } from '../../core/files/path-resolver';
 import { LanguageRegistry } from '../../core/language/language-registry';
+import { BoxStore, HiveBoxes, LegacyHiveBoxes, registerAdapters } from '../../storage';
 import type { StartupContext } from './startup-context';
 import type { StartupStep } from './startup-step';
 
@@ -39,5 +40,27 @@ export const startupSteps: ReadonlyArray<StartupStep<StartupContext>> = [
     name: 'initializeLanguageRegistry',
     // Logs "LanguageRegistry initialized: " with the count, or "LanguageRegistry initialization failed: ".
     run: ({ platform }) => LanguageRegistry.initialize(platform.assets),
+  },
+  {
+    name: 'initializeBoxStore',
+    // First in the platform's documents directory, then in the base directory of the path resolver: the
+    // same directory, and the second call is the one that counts.
+    run: async ({ platform }) => {
+      BoxStore.shared.init(await platform.fileSystem.documentsDirectory(), platform.fileSystem);
+      BoxStore.shared.init(PathResolver.basePath, platform.fileSystem);
+    },
+  },
+  {
+    name: 'registerAdapters',
+    run: () => registerAdapters(),
+  },
+  {
+    name: 'openBoxes',
+    // The nine current boxes, then the four of the previous layout.
+    run: () => HiveBoxes.init(),
+  },
+  {
+    name: 'migrateLegacyBoxes',
+    run: ({ platform }) => LegacyHiveBoxes.migrateIfNeeded(platform.preferences),
   },
 ];

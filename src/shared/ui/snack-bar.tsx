@@ -1,4 +1,4 @@
-import { IonToast } from '@ionic/react';
+import { useIonToast } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { assetUrl } from './asset-url';
 import { OverlayStore } from './overlay-store';
@@ -50,21 +50,30 @@ function useInlineInfoIcon(): string {
 export function SnackBarHost() {
   const [entry] = useSyncExternalStore(store.subscribe, store.snapshot);
   const icon = useInlineInfoIcon();
-  if (!entry) return null;
-  const anchor = document.getElementById(SNACK_BAR_ANCHOR_ID);
-  return (
-    <IonToast
-      // A new key per snack bar: the previous toast goes at once instead of finishing its time.
-      key={entry.id}
-      isOpen
-      message={entry.text}
-      duration={2000}
-      position="bottom"
-      positionAnchor={anchor && anchor.offsetParent !== null ? anchor : undefined}
-      icon={icon}
-      className="kivo-snack-bar"
-      data-testid="snack-bar"
-      onDidDismiss={() => dismissed(entry.id)}
-    />
-  );
+  const [present] = useIonToast();
+
+  useEffect(() => {
+    if (!entry) return;
+    // The toasts are made by the toolkit's controller, outside the React tree it would otherwise move them
+    // out of. The previous one goes at once, without its leaving animation.
+    for (const previous of document.querySelectorAll<HTMLIonToastElement>('ion-toast.kivo-snack-bar')) {
+      previous.animated = false;
+      void previous.dismiss(undefined, 'replaced');
+    }
+    const anchor = document.getElementById(SNACK_BAR_ANCHOR_ID);
+    void present({
+      message: entry.text,
+      duration: 2000,
+      position: 'bottom',
+      positionAnchor: anchor && anchor.offsetParent !== null ? anchor : undefined,
+      icon,
+      cssClass: 'kivo-snack-bar',
+      htmlAttributes: { 'data-testid': 'snack-bar' },
+      onDidDismiss: () => dismissed(entry.id),
+    });
+    // Only a new snack bar shows a toast; a new icon source alone does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entry, present]);
+
+  return null;
 }

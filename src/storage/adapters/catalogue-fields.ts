@@ -1,6 +1,10 @@
-import type { BoxWriter, RecordFields } from '../box';
+import type { BoxWriter } from '../box';
 
-/** The fields 0 to 6 that the current card, video and quiz records share, with the same numbers and kinds. */
+/**
+ * The fields 0 to 6 that the current card, video and quiz records share, with the same numbers and kinds.
+ * Their layouts read them field by field into the record's constructor: a spread of a shared object there
+ * made opening a box of 10,000 cards three times slower.
+ */
 export interface CatalogueFields {
   readonly id: string;
   readonly contentId: number;
@@ -19,16 +23,4 @@ export function writeCatalogueFields(writer: BoxWriter, record: CatalogueFields)
   writer.field(4).writeString(record.languageGbSn);
   writer.field(5).writeString(record.thumbnailUrl);
   writer.field(6).writeString(record.title);
-}
-
-export function readCatalogueFields(fields: RecordFields): CatalogueFields {
-  return {
-    id: fields.string(0),
-    contentId: fields.int(1),
-    categoryId: fields.int(2),
-    categoryTransKey: fields.string(3),
-    languageGbSn: fields.string(4),
-    thumbnailUrl: fields.string(5),
-    title: fields.string(6),
-  };
 }

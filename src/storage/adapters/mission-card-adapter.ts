@@ -1,6 +1,6 @@
 import { MissionCard } from '../../features/mission_contents/domain/mission-card';
 import type { TypeAdapter } from '../box';
-import { readCatalogueFields, writeCatalogueFields } from './catalogue-fields';
+import { writeCatalogueFields } from './catalogue-fields';
 
 /** `MissionCard`, layout 7: fourteen fields; the last four may be null. */
 export const missionCardAdapter: TypeAdapter<MissionCard> = {
@@ -21,7 +21,13 @@ export const missionCardAdapter: TypeAdapter<MissionCard> = {
   read(reader) {
     const fields = reader.readFields('MissionCard');
     return new MissionCard({
-      ...readCatalogueFields(fields),
+      id: fields.string(0),
+      contentId: fields.int(1),
+      categoryId: fields.int(2),
+      categoryTransKey: fields.string(3),
+      languageGbSn: fields.string(4),
+      thumbnailUrl: fields.string(5),
+      title: fields.string(6),
       cardUrlList: fields.stringList(7),
       isNew: fields.bool(8),
       updatedAt: fields.dateTime(9),

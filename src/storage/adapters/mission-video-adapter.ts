@@ -1,6 +1,6 @@
 import { MissionVideo } from '../../features/mission_contents/domain/mission-video';
 import type { TypeAdapter } from '../box';
-import { readCatalogueFields, writeCatalogueFields } from './catalogue-fields';
+import { writeCatalogueFields } from './catalogue-fields';
 
 /** `MissionVideo`, layout 6: thirteen fields, none of them null. */
 export const missionVideoAdapter: TypeAdapter<MissionVideo> = {
@@ -20,7 +20,13 @@ export const missionVideoAdapter: TypeAdapter<MissionVideo> = {
   read(reader) {
     const fields = reader.readFields('MissionVideo');
     return new MissionVideo({
-      ...readCatalogueFields(fields),
+      id: fields.string(0),
+      contentId: fields.int(1),
+      categoryId: fields.int(2),
+      categoryTransKey: fields.string(3),
+      languageGbSn: fields.string(4),
+      thumbnailUrl: fields.string(5),
+      title: fields.string(6),
       playTime: fields.string(7),
       downloadUrl: fields.string(8),
       mediacastUrl: fields.string(9),

@@ -1,7 +1,7 @@
 import { VideoQuiz } from '../../features/video_quiz/domain/video-quiz';
 import { VideoQuizFlow } from '../../features/video_quiz/domain/video-quiz-flow';
 import type { TypeAdapter } from '../box';
-import { readCatalogueFields, writeCatalogueFields } from './catalogue-fields';
+import { writeCatalogueFields } from './catalogue-fields';
 
 const isFlow = (value: unknown): value is VideoQuizFlow => value instanceof VideoQuizFlow;
 
@@ -18,7 +18,13 @@ export const videoQuizAdapter: TypeAdapter<VideoQuiz> = {
   read(reader) {
     const fields = reader.readFields('VideoQuiz');
     return new VideoQuiz({
-      ...readCatalogueFields(fields),
+      id: fields.string(0),
+      contentId: fields.int(1),
+      categoryId: fields.int(2),
+      categoryTransKey: fields.string(3),
+      languageGbSn: fields.string(4),
+      thumbnailUrl: fields.string(5),
+      title: fields.string(6),
       flow: fields.record(7, isFlow, 'VideoQuizFlow'),
     });
   },

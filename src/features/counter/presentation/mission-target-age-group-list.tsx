@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { MissionTargetGroup } from '../domain/mission-target-group';
 import { MissionTargetAgeGroupItem } from './mission-target-age-group-item';
 
@@ -5,7 +6,7 @@ import { MissionTargetAgeGroupItem } from './mission-target-age-group-item';
  * The four age groups in a row, 14 px apart, the outer two set 28 px lower than the inner two so that
  * the row follows the dial's curve. A tap between the groups does nothing.
  */
-export function MissionTargetAgeGroupList(props: {
+export const MissionTargetAgeGroupList = memo(function MissionTargetAgeGroupList(props: {
   activeGroup: MissionTargetGroup;
   onTap: (group: MissionTargetGroup) => void;
 }) {
@@ -23,4 +24,4 @@ export function MissionTargetAgeGroupList(props: {
       ))}
     </div>
   );
-}
+});

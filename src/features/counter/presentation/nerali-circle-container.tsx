@@ -38,6 +38,8 @@ export function NeraliCircleContainer(props: NeraliCircleContainerProps) {
   const radius = dialRadius(useScreenWidth());
   const [mode, setMode] = useState<PlusMinusMode>(PlusMinusMode.plus);
   const [showControls, setShowControls] = useState(true);
+  /** The page is fading out: the screen behind comes back into focus meanwhile. */
+  const [leaving, setLeaving] = useState(false);
   const [controller] = useState(() => new NeraliCircleController());
   const bounceRef = useRef<HTMLDivElement>(null);
   const bounceAnimation = useRef<Animation | null>(null);
@@ -104,6 +106,11 @@ export function NeraliCircleContainer(props: NeraliCircleContainerProps) {
     [bounceCircle],
   );
 
+  const togglePlusMinusMode = useCallback(
+    () => changePlusMinusMode(mode === PlusMinusMode.plus ? PlusMinusMode.mimus : PlusMinusMode.plus),
+    [changePlusMinusMode, mode],
+  );
+
   const closeNeraliCircle = useCallback(() => {
     if (closing.current) return;
     closing.current = true;
@@ -113,6 +120,7 @@ export function NeraliCircleContainer(props: NeraliCircleContainerProps) {
     void controller.close().then(() => {
       if (!mounted.current) return;
       setMode(PlusMinusMode.plus);
+      setLeaving(true);
       latest.current.onLeave();
     });
   }, [controller]);
@@ -123,7 +131,7 @@ export function NeraliCircleContainer(props: NeraliCircleContainerProps) {
 
   const diameter = 2 * radius;
   return (
-    <IonPage className="nerali-counter-page" data-testid="nerali-counter">
+    <IonPage className={`nerali-counter-page${leaving ? ' is-leaving' : ''}`} data-testid="nerali-counter">
       <div
         className="nerali-counter-backdrop"
         data-testid="nerali-counter-backdrop"
@@ -165,9 +173,7 @@ export function NeraliCircleContainer(props: NeraliCircleContainerProps) {
           </button>
           <PlusMinusToggleButton
             mode={mode}
-            onToggle={() =>
-              changePlusMinusMode(mode === PlusMinusMode.plus ? PlusMinusMode.mimus : PlusMinusMode.plus)
-            }
+            onToggle={togglePlusMinusMode}
           />
         </div>
       </div>

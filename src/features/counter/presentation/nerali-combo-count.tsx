@@ -1,5 +1,5 @@
 import { useTr } from 'kivo-i18n';
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import type { ComboStatus } from '../domain/combo-status';
 import { KivoImageIcon } from '../../../shared/ui/kivo-image-icon';
 import { comboBounceKeyframes, CounterTiming } from './motion/counter-motion';
@@ -12,7 +12,7 @@ import { useCounterFont } from './use-counter-font';
  * Invisible until the first change after opening; each different change shows it and lets it fade over
  * 2 s while the number bounces. An equal change (a second decrease at 0) starts nothing.
  */
-export function NeraliComboCount(props: { comboStatus: ComboStatus; mode: PlusMinusMode }) {
+export const NeraliComboCount = memo(function NeraliComboCount(props: { comboStatus: ComboStatus; mode: PlusMinusMode }) {
   const { comboStatus, mode } = props;
   const { tr } = useTr();
   const { fontFamily } = useCounterFont();
@@ -62,4 +62,4 @@ export function NeraliComboCount(props: { comboStatus: ComboStatus; mode: PlusMi
       </span>
     </div>
   );
-}
+});

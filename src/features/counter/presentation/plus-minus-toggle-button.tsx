@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type MouseEvent } from 'react';
+import { memo, type MouseEvent, useLayoutEffect, useRef } from 'react';
 import { CounterTiming, toggleDiscKeyframes } from './motion/counter-motion';
 import { linear } from './motion/timing-curves';
 import type { PlusMinusMode } from './plus-minus-mode';
@@ -8,7 +8,7 @@ import type { PlusMinusMode } from './plus-minus-mode';
  * The disc of the current mode is drawn in front. A tap asks for the other mode and runs the animation
  * forwards from plus, backwards from minus, from wherever it is.
  */
-export function PlusMinusToggleButton(props: { mode: PlusMinusMode; onToggle: () => void }) {
+export const PlusMinusToggleButton = memo(function PlusMinusToggleButton(props: { mode: PlusMinusMode; onToggle: () => void }) {
   const { mode } = props;
   const plusRef = useRef<HTMLSpanElement>(null);
   const minusRef = useRef<HTMLSpanElement>(null);
@@ -79,4 +79,4 @@ export function PlusMinusToggleButton(props: { mode: PlusMinusMode; onToggle: ()
       </span>
     </button>
   );
-}
+});

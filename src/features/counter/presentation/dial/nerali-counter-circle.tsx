@@ -1,5 +1,5 @@
 import { useTr } from 'kivo-i18n';
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import type { MissionTarget } from '../../domain/mission-target';
 import { MissionTargetItem } from '../mission-target-item';
 import { NeraliCenterButton } from '../nerali-center-button';
@@ -25,7 +25,7 @@ export interface NeraliCounterCircleProps {
  * onto the elements' transforms, frame by frame, so a drag never re-renders anything; React renders only
  * when a count, the mode or the group changes.
  */
-export function NeraliCounterCircle(props: NeraliCounterCircleProps) {
+export const NeraliCounterCircle = memo(function NeraliCounterCircle(props: NeraliCounterCircleProps) {
   const { radius, targets, mode, controller } = props;
   const { tr } = useTr();
   const font = useCounterFont();
@@ -144,4 +144,4 @@ export function NeraliCounterCircle(props: NeraliCounterCircleProps) {
       </div>
     </div>
   );
-}
+});
