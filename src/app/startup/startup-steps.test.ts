@@ -1,5 +1,11 @@
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppLogger } from '../../core/utils/app-logger';
+import { createNodePlatform } from '../../platform/adapters/node';
+import { HiveBoxes } from '../../storage';
+import { parseConfig } from '../../core/config/config';
 import { runStartup, StartupError, type StartupStep } from './startup-step';
 import { startupSteps } from './startup-steps';
 
@@ -41,6 +47,23 @@ describe('start-up sequence', () => {
       expect(lines.some((line) => line.includes('Start-up stopped at b'))).toBe(true);
     } finally {
       restore();
+    }
+  });
+
+  it('prepares every service on a fresh device and opens the boxes in the documents directory', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'kivo-startup-'));
+    const lines: string[] = [];
+    const restore = AppLogger.capture((_level, line) => lines.push(line));
+    try {
+      const platform = createNodePlatform(dir);
+      await runStartup(startupSteps, { platform, config: parseConfig({}) });
+      expect(HiveBoxes.etcBox.isOpen).toBe(true);
+      expect((await readdir(dir)).filter((name) => name.endsWith('.box')).length).toBe(13);
+      expect(lines.some((line) => line.includes(`PathResolver initialized: ${dir}`))).toBe(true);
+      expect(lines.some((line) => /LanguageRegistry initialized: \d+ languages loaded/.test(line))).toBe(true);
+    } finally {
+      restore();
+      await rm(dir, { recursive: true, force: true });
     }
   });
 });

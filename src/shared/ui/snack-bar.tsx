@@ -1,5 +1,5 @@
 import { useIonToast } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { assetUrl } from './asset-url';
 import { OverlayStore } from './overlay-store';
 import './shared-ui.css';
@@ -49,7 +49,11 @@ function useInlineInfoIcon(): string {
 /** Shows the current snack bar; mounted once at the root, above the router. */
 export function SnackBarHost() {
   const [entry] = useSyncExternalStore(store.subscribe, store.snapshot);
-  const icon = useInlineInfoIcon();
+  const icon = useRef(INFO_ICON);
+  const inlineIcon = useInlineInfoIcon();
+  useLayoutEffect(() => {
+    icon.current = inlineIcon;
+  }, [inlineIcon]);
   const [present] = useIonToast();
 
   useEffect(() => {
@@ -66,13 +70,11 @@ export function SnackBarHost() {
       duration: 2000,
       position: 'bottom',
       positionAnchor: anchor && anchor.offsetParent !== null ? anchor : undefined,
-      icon,
+      icon: icon.current,
       cssClass: 'kivo-snack-bar',
       htmlAttributes: { 'data-testid': 'snack-bar' },
       onDidDismiss: () => dismissed(entry.id),
     });
-    // Only a new snack bar shows a toast; a new icon source alone does not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entry, present]);
 
   return null;
