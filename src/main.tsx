@@ -1,13 +1,14 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { appOverrides } from './app/root/app-overrides';
 import { RootComposition } from './app/root/root-composition';
 import type { StartupContext } from './app/startup/startup-context';
 import { StartupFailureScreen } from './app/startup/startup-failure-screen';
 import { runStartup } from './app/startup/startup-step';
 import { startupSteps } from './app/startup/startup-steps';
 import { appConfig } from './core/config/config';
-import { platformProvider, ProviderContainer } from './core/providers';
+import { ProviderContainer } from './core/providers';
 import { createPlatform } from './platform';
 import './theme/global.css';
 
@@ -21,7 +22,7 @@ async function main(root: Root, context: StartupContext): Promise<void> {
     root.render(<StartupFailureScreen error={error} onRetry={() => main(root, context)} />);
     return;
   }
-  const container = new ProviderContainer({ overrides: [platformProvider.overrideWithValue(context.platform)] });
+  const container = new ProviderContainer({ overrides: appOverrides(context.platform) });
   root.render(
     <StrictMode>
       <RootComposition container={container} />

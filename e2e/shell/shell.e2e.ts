@@ -65,7 +65,7 @@ test('the web tab does not open offline: the offline snack bar shows, replaced a
   const snackBar = page.locator('ion-toast.kivo-snack-bar');
   await tab(page, 'with').click();
   await expect(snackBar).toBeVisible();
-  await expect(snackBar).toHaveAttribute('message', ko['map_현재오프라인상태예요'] ?? 'missing text');
+  await expect(snackBar).toContainText(ko['map_현재오프라인상태예요'] ?? 'missing text');
   await expect(tab(page, 'cards')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByTestId('with-screen')).toHaveCount(0);
 
