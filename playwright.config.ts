@@ -5,6 +5,8 @@ import { defineConfig, devices } from '@playwright/test';
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? 8788);
+// A build elsewhere than dist/ (so two runs on one machine do not share one build).
+const distDir = process.env.E2E_DIST_DIR ?? 'dist';
 
 export default defineConfig({
   testDir: './e2e',
@@ -37,7 +39,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort`,
+      command: `npx vite preview --port ${appPort} --strictPort --bypass-lock --outDir ${distDir}`,
       url: `http://localhost:${appPort}`,
       reuseExistingServer: false,
       timeout: 60_000,

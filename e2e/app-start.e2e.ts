@@ -7,6 +7,9 @@ test('the app starts, leaves the splash and reaches its root without a console e
     if (message.type() === 'error') problems.push(message.text());
   });
   page.on('pageerror', (error) => problems.push(error.message));
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`);
+  });
 
   await page.goto('/');
   await expect(page.locator('#launch-splash')).toHaveCount(0, { timeout: 20_000 });

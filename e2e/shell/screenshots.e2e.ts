@@ -15,7 +15,8 @@ for (const { locale, languageGbSn } of [
       await switchCounterDotOn(page);
       await openShell(page);
       const bar = page.getByTestId('main-bottom-bar');
-      for (const key of ['KIVO_영상', 'map_카드', '퀴즈', 'map_함께']) await expect(bar).toContainText(texts[key] ?? key);
+      for (const key of ['KIVO_영상', 'map_카드', '퀴즈', 'map_함께'])
+        await expect(bar).toContainText(texts[key] ?? key);
       await expect(bar.getByTestId('counter-dot')).toBeVisible();
       await settle(page);
       await page.screenshot({ path: testInfo.outputPath(`shell-${languageGbSn}.png`) });
@@ -27,7 +28,9 @@ for (const { locale, languageGbSn } of [
       await page.getByTestId('counter-init-button').click();
       const sheet = page.locator('ion-modal.kivo-bottom-modal');
       await expect(sheet.getByRole('heading')).toHaveText(texts['map_초기화할까요'] ?? 'missing text');
-      await expect(sheet.getByTestId('modal-cancel-button')).toHaveText(texts['str_cancel'] ?? 'missing text');
+      await expect(sheet.getByTestId('modal-cancel-button')).toHaveText(
+        texts['str_cancel'] ?? 'missing text',
+      );
       await settle(page);
       await page.screenshot({ path: testInfo.outputPath(`bottom-sheet-${languageGbSn}.png`) });
 

@@ -38,3 +38,20 @@ export async function pushNamed(page: Page, name: string, options: { id?: number
 export function tab(page: Page, name: 'videos' | 'cards' | 'quizzes' | 'with') {
   return page.getByTestId(`tab-${name}`);
 }
+
+/**
+ * The system back action (a phone's back button or gesture) as the toolkit hands it out on a phone: every
+ * listener of "ionBackButton" registers a handler with a priority, and the highest one runs. A desktop
+ * browser has no such button, so the journey plays the toolkit's part.
+ */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: Array<{ priority: number; run: (next: () => void) => unknown }> = [];
+    const register = (priority: number, run: (next: () => void) => unknown) =>
+      handlers.push({ priority, run });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority);
+    const run = (index: number): void => void handlers[index]?.run(() => run(index + 1));
+    run(0);
+  });
+}

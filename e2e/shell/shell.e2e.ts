@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { switchCounterDotOn } from '../counter/counter-support';
-import { openShell, pushNamed, tab, translations } from './shell-pages';
+import { openShell, pushNamed, systemBack, tab, translations } from './shell-pages';
 
 test.use({ locale: 'ko-KR' });
 
@@ -13,7 +13,9 @@ async function goOffline(page: Page, context: BrowserContext): Promise<void> {
   await page.waitForTimeout(STATUS_SETTLE_MS);
 }
 
-test('each tab keeps its own stack, and a second tap on the shown tab returns it to its first page', async ({ page }) => {
+test('each tab keeps its own stack, and a second tap on the shown tab returns it to its first page', async ({
+  page,
+}) => {
   await openShell(page);
   await expect(page.getByTestId('video-list-screen')).toBeVisible();
   await expect(tab(page, 'videos')).toHaveAttribute('aria-current', 'page');
@@ -50,12 +52,22 @@ test('each tab keeps its own stack, and a second tap on the shown tab returns it
   await expect(page.getByTestId('video-quiz-list-screen')).toBeVisible();
   await expect(page.getByTestId('video-quiz-detail-screen-7')).toHaveCount(0);
 
-  // The videos tab was not touched by that.
+  // The videos tab was not touched by that; the system back action closes its detail, and does nothing more
+  // on the tab's first page.
   await tab(page, 'videos').click();
   await expect(page.getByTestId('video-detail-screen-3')).toBeVisible();
+  await systemBack(page);
+  await expect(page.getByTestId('video-list-screen')).toBeVisible();
+  await expect(page.getByTestId('video-detail-screen-3')).toHaveCount(0);
+  await systemBack(page);
+  await expect(page).toHaveURL(/\/main\/video-list$/);
+  await expect(page.getByTestId('video-list-screen')).toBeVisible();
 });
 
-test('the web tab does not open offline: the offline snack bar shows, replaced at once by the next', async ({ page, context }) => {
+test('the web tab does not open offline: the offline snack bar shows, replaced at once by the next', async ({
+  page,
+  context,
+}) => {
   const ko = await translations('ko');
   await openShell(page);
   await tab(page, 'cards').click();
@@ -82,7 +94,9 @@ test('the web tab does not open offline: the offline snack bar shows, replaced a
   await expect(tab(page, 'with')).toHaveAttribute('aria-current', 'page');
 });
 
-test('the counter overlay keeps the shell visible beneath it and fades out when it closes', async ({ page }) => {
+test('the counter overlay keeps the shell visible beneath it and fades out when it closes', async ({
+  page,
+}) => {
   await switchCounterDotOn(page);
   await openShell(page);
   const dot = page.getByTestId('main-bottom-bar').getByTestId('counter-dot');
@@ -92,7 +106,9 @@ test('the counter overlay keeps the shell visible beneath it and fades out when 
   const overlay = page.locator('.ion-page.nerali-counter-page');
   await expect(overlay).toBeVisible();
   await expect(page).toHaveURL(/\/nerali-counter/);
-  await expect.poll(() => page.locator('.ion-page.main-shell').evaluate((shell) => getComputedStyle(shell).display)).toBe('flex');
+  await expect
+    .poll(() => page.locator('.ion-page.main-shell').evaluate((shell) => getComputedStyle(shell).display))
+    .toBe('flex');
 
   await page.getByTestId('nerali-counter-backdrop').click({ position: { x: 20, y: 20 } });
   // Part-way through the fade the overlay is neither fully there nor gone.

@@ -1,6 +1,15 @@
 import { IonRouterContext, IonRouterOutlet, NavContext } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Route } from 'react-router-dom';
 import { TokenStorage } from '../core/auth/token-storage';
 import { registerNavigator } from '../core/navigation/navigation-service';
@@ -8,10 +17,21 @@ import { CounterOverlayPage, MainShellScreen } from '../features/app_shell';
 import { LoginScreen, PinScreen } from '../features/auth';
 import { CounterStatsScreen } from '../features/counter';
 import { ContentLangScreen, UiLangScreen } from '../features/language';
-import { CardDetailScreen, CardListScreen, MissionCard, VideoDetailScreen, VideoListScreen } from '../features/mission_contents';
+import {
+  CardDetailScreen,
+  CardListScreen,
+  MissionCard,
+  VideoDetailScreen,
+  VideoListScreen,
+} from '../features/mission_contents';
 import { NoticeDetailScreen, NoticeListScreen } from '../features/notice';
 import { SettingScreen } from '../features/setting';
-import { VideoQuizDetailScreen, VideoQuizFlowArgs, VideoQuizFlowScreen, VideoQuizListScreen } from '../features/video_quiz';
+import {
+  VideoQuizDetailScreen,
+  VideoQuizFlowArgs,
+  VideoQuizFlowScreen,
+  VideoQuizListScreen,
+} from '../features/video_quiz';
 import { WithScreen } from '../features/with';
 import { EmptyPage } from '../shared/ui/empty-page';
 import type { AppRouter } from './app-router';
@@ -19,7 +39,16 @@ import { exposeRouterToJourneys } from './journey-handle';
 import type { NavigationShell } from './navigation-shell';
 import { rootNavigatorKey } from './navigator-keys';
 import { AppRouterScope, RoutePage, type RouteArgs } from './route-scope';
-import { branchOf, locationOf, RouteName, routeNamed, routePattern, SHELL_PREFIX, shellBranches, type BranchIndex } from './route-table';
+import {
+  branchOf,
+  locationOf,
+  RouteName,
+  routeNamed,
+  routePattern,
+  SHELL_PREFIX,
+  shellBranches,
+  type BranchIndex,
+} from './route-table';
 
 /** A page for a route that was reached without the argument it needs (never by the app's own navigation). */
 function MissingArgument(props: { args: RouteArgs }) {
@@ -27,20 +56,49 @@ function MissingArgument(props: { args: RouteArgs }) {
 }
 
 function page(name: RouteName, render: (args: RouteArgs) => ReactNode) {
-  return <Route path={routePattern(routeNamed(name))} element={<RoutePage name={name}>{render}</RoutePage>} />;
+  return (
+    <Route path={routePattern(routeNamed(name))} element={<RoutePage name={name}>{render}</RoutePage>} />
+  );
+}
+
+/** A route whose screen takes no arguments. */
+function plainPage(name: RouteName, Screen: ComponentType) {
+  return page(name, () => <Screen />);
+}
+
+/** A route whose page needs the decimal "id" of its path. */
+function pageWithId(name: RouteName, render: (id: number) => ReactNode) {
+  return page(name, (args) => (args.id === undefined ? <MissingArgument args={args} /> : render(args.id)));
+}
+
+/** A route whose page needs an extra of one kind. */
+function pageWithExtra<T>(
+  name: RouteName,
+  kind: abstract new (...args: never[]) => T,
+  render: (extra: T) => ReactNode,
+) {
+  return page(name, (args) =>
+    args.extra instanceof kind ? render(args.extra) : <MissingArgument args={args} />,
+  );
 }
 
 /** The branches' navigator: one outlet whose pages Ionic keeps per tab. */
 function branchOutlet() {
   return (
     <IonRouterOutlet className="main-shell-outlet">
-      {page(RouteName.videoList, () => <VideoListScreen />)}
-      {page(RouteName.videoDetail, (args) => (args.id === undefined ? <MissingArgument args={args} /> : <VideoDetailScreen id={args.id} />))}
-      {page(RouteName.cardList, () => <CardListScreen />)}
-      {page(RouteName.cardDetail, (args) => (args.extra instanceof MissionCard ? <CardDetailScreen card={args.extra} /> : <MissingArgument args={args} />))}
-      {page(RouteName.videoQuizList, () => <VideoQuizListScreen />)}
-      {page(RouteName.videoQuizDetail, (args) => (args.id === undefined ? <MissingArgument args={args} /> : <VideoQuizDetailScreen id={args.id} />))}
-      {page(RouteName.with, () => <WithScreen />)}
+      {plainPage(RouteName.videoList, VideoListScreen)}
+      {pageWithId(RouteName.videoDetail, (id) => (
+        <VideoDetailScreen id={id} />
+      ))}
+      {plainPage(RouteName.cardList, CardListScreen)}
+      {pageWithExtra(RouteName.cardDetail, MissionCard, (card) => (
+        <CardDetailScreen card={card} />
+      ))}
+      {plainPage(RouteName.videoQuizList, VideoQuizListScreen)}
+      {pageWithId(RouteName.videoQuizDetail, (id) => (
+        <VideoQuizDetailScreen id={id} />
+      ))}
+      {plainPage(RouteName.with, WithScreen)}
     </IonRouterOutlet>
   );
 }
@@ -117,7 +175,8 @@ const SYSTEM_BACK_PRIORITY = 5;
 function useSystemBack(router: AppRouter): void {
   useEffect(() => {
     const onBack = (event: Event) => {
-      const detail = (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail;
+      const detail = (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>)
+        .detail;
       detail.register(SYSTEM_BACK_PRIORITY, () => {
         if (router.canPop()) router.pop();
       });
@@ -137,25 +196,30 @@ export function AppRouterView(props: { router: AppRouter }) {
   const started = useRef(false);
   if (!started.current) {
     started.current = true;
-    if (window.location.pathname + window.location.search !== router.initialLocation) window.history.replaceState(null, '', router.initialLocation);
+    if (window.location.pathname + window.location.search !== router.initialLocation)
+      window.history.replaceState(null, '', router.initialLocation);
   }
   return (
     <AppRouterScope router={router}>
       <IonReactRouter>
         <RouterBinder router={router} />
         <IonRouterOutlet id="root-outlet">
-          {page(RouteName.login, () => <LoginScreen />)}
-          {page(RouteName.pin, () => <PinScreen />)}
-          {page(RouteName.contentLang, () => <ContentLangScreen />)}
-          {page(RouteName.uiLang, () => <UiLangScreen />)}
-          {page(RouteName.noticeList, () => <NoticeListScreen />)}
-          {page(RouteName.noticeDetail, (args) => (args.id === undefined ? <MissingArgument args={args} /> : <NoticeDetailScreen id={args.id} />))}
-          {page(RouteName.setting, () => <SettingScreen />)}
-          {page(RouteName.neraliCounter, () => <CounterOverlayPage />)}
-          {page(RouteName.counterStats, () => <CounterStatsScreen onBack={() => router.pop()} />)}
-          {page(RouteName.videoQuizFlow, (args) =>
-            args.extra instanceof VideoQuizFlowArgs ? <VideoQuizFlowScreen args={args.extra} accessToken={TokenStorage.getToken()} /> : <MissingArgument args={args} />,
-          )}
+          {plainPage(RouteName.login, LoginScreen)}
+          {plainPage(RouteName.pin, PinScreen)}
+          {plainPage(RouteName.contentLang, ContentLangScreen)}
+          {plainPage(RouteName.uiLang, UiLangScreen)}
+          {plainPage(RouteName.noticeList, NoticeListScreen)}
+          {pageWithId(RouteName.noticeDetail, (id) => (
+            <NoticeDetailScreen id={id} />
+          ))}
+          {plainPage(RouteName.setting, SettingScreen)}
+          {plainPage(RouteName.neraliCounter, CounterOverlayPage)}
+          {page(RouteName.counterStats, () => (
+            <CounterStatsScreen onBack={() => router.pop()} />
+          ))}
+          {pageWithExtra(RouteName.videoQuizFlow, VideoQuizFlowArgs, (args) => (
+            <VideoQuizFlowScreen args={args} accessToken={TokenStorage.getToken()} />
+          ))}
           <Route path={`${SHELL_PREFIX}/*`} element={<ShellRoute />} />
         </IonRouterOutlet>
       </IonReactRouter>

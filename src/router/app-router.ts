@@ -1,4 +1,12 @@
-import { createAnimation, iosTransitionAnimation, isPlatform, type AnimationBuilder, type IonRouterContextState, type NavContextState, type RouteInfo } from '@ionic/react';
+import {
+  createAnimation,
+  iosTransitionAnimation,
+  isPlatform,
+  type AnimationBuilder,
+  type IonRouterContextState,
+  type NavContextState,
+  type RouteInfo,
+} from '@ionic/react';
 import type { Haptics } from '../platform/ports/device';
 import { closeAllBottomModals } from '../shared/ui/bottom-modal';
 import { locationOf, matchLocation, routeNamed, shellBranches, type RouteName } from './route-table';
@@ -25,7 +33,10 @@ export const PAGE_KEY = 'k';
  */
 export const noTransition: AnimationBuilder = (_baseEl, options: { enteringEl?: HTMLElement }) => {
   const animation = createAnimation().duration(0);
-  if (options.enteringEl) animation.addAnimation(createAnimation().addElement(options.enteringEl).beforeRemoveClass('ion-page-invisible'));
+  if (options.enteringEl)
+    animation.addAnimation(
+      createAnimation().addElement(options.enteringEl).beforeRemoveClass('ion-page-invisible'),
+    );
   return animation;
 };
 
@@ -69,7 +80,10 @@ export class AppRouter {
   goNamed(name: RouteName, options: { readonly id?: number } = {}): void {
     const binding = this.require();
     closeAllBottomModals();
-    binding.ionRouter.navigateRoot(locationOf(name, options), routeNamed(name).transition === 'platformDefault' ? platformTransition() : noTransition);
+    binding.ionRouter.navigateRoot(
+      locationOf(name, options),
+      routeNamed(name).transition === 'platformDefault' ? platformTransition() : noTransition,
+    );
   }
 
   /** Pushes the route of that name; the answer is the page's result when it closes (undefined without one). */
@@ -78,7 +92,9 @@ export class AppRouter {
     const route = routeNamed(name);
     const key = String(this.nextKey++);
     if (options.extra !== undefined) this.extras.set(key, options.extra);
-    const result = new Promise<R | undefined>((resolve) => this.results.set(key, (value) => resolve(value as R | undefined)));
+    const result = new Promise<R | undefined>((resolve) =>
+      this.results.set(key, (value) => resolve(value as R | undefined)),
+    );
     const location = `${locationOf(name, options)}?${PAGE_KEY}=${key}`;
     const tab = route.branch === undefined ? undefined : shellBranches[route.branch].tab;
     // Always a forward push (Ionic treats a push "without direction" as a tab switch and forgets what was
@@ -101,7 +117,10 @@ export class AppRouter {
     const key = new URLSearchParams(info.search).get(PAGE_KEY);
     if (key !== null) this.settle(key, result);
     const route = matchLocation(info.pathname)?.route;
-    binding.nav.goBack(undefined, animation ?? (route?.transition === 'platformDefault' ? platformTransition() : noTransition));
+    binding.nav.goBack(
+      undefined,
+      animation ?? (route?.transition === 'platformDefault' ? platformTransition() : noTransition),
+    );
   }
 
   /** The extra a page was pushed with. */

@@ -8,6 +8,9 @@ import { initialLocation } from './route-table';
  * that moment, otherwise on the sign-in screen. There is no redirect: an expired session is caught by the
  * HTTP client, which sends the member to "login".
  */
-export const goRouterProvider = provider((ref) => new AppRouter(initialLocation(TokenStorage.hasToken()), ref.read(platformProvider).haptics), {
-  name: 'goRouterProvider',
-});
+export const goRouterProvider = provider(
+  (ref) => new AppRouter(initialLocation(TokenStorage.hasToken()), ref.read(platformProvider).haptics),
+  {
+    name: 'goRouterProvider',
+  },
+);

@@ -59,7 +59,9 @@ export class NavigationUtils {
   ): Promise<VideoQuizFlowResult | undefined> {
     const router = routerOf(context);
     click(router);
-    return router.pushNamed<VideoQuizFlowResult>(RouteName.videoQuizFlow, { extra: new VideoQuizFlowArgs(flow, localFilePaths ?? null) });
+    return router.pushNamed<VideoQuizFlowResult>(RouteName.videoQuizFlow, {
+      extra: new VideoQuizFlowArgs(flow, localFilePaths ?? null),
+    });
   }
 
   static navigateToSetting(context: NavigationContext): void {

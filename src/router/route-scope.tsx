@@ -46,7 +46,10 @@ export function RoutePage(props: { name: RouteName; children: (args: RouteArgs) 
     const matched = matchLocation(location.pathname);
     const id = matched?.route.name === props.name ? matched.id : undefined;
     const extra = router.extraOf(key);
-    return { key, value: { name: props.name, ...(id !== undefined && { id }), ...(extra !== undefined && { extra }) } };
+    return {
+      key,
+      value: { name: props.name, ...(id !== undefined && { id }), ...(extra !== undefined && { extra }) },
+    };
   });
   useEffect(() => {
     const { key } = args;
@@ -54,5 +57,7 @@ export function RoutePage(props: { name: RouteName; children: (args: RouteArgs) 
       if (key !== null) router.settle(key);
     };
   }, [args, router]);
-  return <RouteArgsContext.Provider value={args.value}>{props.children(args.value)}</RouteArgsContext.Provider>;
+  return (
+    <RouteArgsContext.Provider value={args.value}>{props.children(args.value)}</RouteArgsContext.Provider>
+  );
 }

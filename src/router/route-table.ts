@@ -72,7 +72,13 @@ export const routeTable: readonly RouteDefinition[] = [
   { name: RouteName.cardList, path: '/card-list', branch: 1, transition: 'none' },
   { name: RouteName.cardDetail, path: '/card-detail', branch: 1, transition: 'platformDefault' },
   { name: RouteName.videoQuizList, path: '/video-quiz-list', branch: 2, transition: 'none' },
-  { name: RouteName.videoQuizDetail, path: '/video-quiz/:id', branch: 2, transition: 'platformDefault', hasId: true },
+  {
+    name: RouteName.videoQuizDetail,
+    path: '/video-quiz/:id',
+    branch: 2,
+    transition: 'platformDefault',
+    hasId: true,
+  },
   { name: RouteName.with, path: '/with', branch: 3, transition: 'none' },
 ];
 
@@ -95,7 +101,8 @@ export function locationOf(name: RouteName, params: { readonly id?: number } = {
   const pattern = routePattern(route);
   if (!route.hasId) return pattern;
   const { id } = params;
-  if (id === undefined || !Number.isSafeInteger(id) || id < 0) throw new Error(`Route ${name} needs a decimal integer id, got ${String(id)}`);
+  if (id === undefined || !Number.isSafeInteger(id) || id < 0)
+    throw new Error(`Route ${name} needs a decimal integer id, got ${String(id)}`);
   return pattern.replace(':id', String(id));
 }
 

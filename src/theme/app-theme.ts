@@ -47,8 +47,15 @@ export class AppTheme {
     return {
       '--ion-font-family': this.cssFontFamily,
       '--kivo-font-family': this.cssFontFamily,
-      '--kivo-sign-in-field-font-family': cssFontFamily([light.signInFieldFontFamily, ...this.fontFamilyFallback]),
-      '--kivo-counter-font-family': cssFontFamily([FontUtils.getCounterFontFamily(this.code), this.fontFamily, ...this.fontFamilyFallback]),
+      '--kivo-sign-in-field-font-family': cssFontFamily([
+        light.signInFieldFontFamily,
+        ...this.fontFamilyFallback,
+      ]),
+      '--kivo-counter-font-family': cssFontFamily([
+        FontUtils.getCounterFontFamily(this.code),
+        this.fontFamily,
+        ...this.fontFamilyFallback,
+      ]),
       '--kivo-counter-font-size': `${FontUtils.getCounterFontSize(this.code)}px`,
       '--ion-background-color': light.scaffoldBackgroundColor,
       '--kivo-highlight-color': light.highlightColor,

@@ -62,15 +62,21 @@ describe('AppTheme', () => {
     const theme = new AppTheme('ko');
     const variables = theme.cssVariables();
     expect(variables['--ion-font-family']).toBe('"Pretendard", "Noto Sans Variable", sans-serif');
-    expect(variables['--kivo-counter-font-family']).toBe('"GmarketSans", "Pretendard", "Noto Sans Variable", sans-serif');
+    expect(variables['--kivo-counter-font-family']).toBe(
+      '"GmarketSans", "Pretendard", "Noto Sans Variable", sans-serif',
+    );
     expect(variables['--kivo-counter-font-size']).toBe('20px');
   });
 
   it('keeps the sign-in fields on Pretendard in a language with its own script', () => {
     const theme = new AppTheme('th');
     expect(theme.lightTheme.fontFamily).toBe('Noto Sans Thai Variable');
-    expect(theme.cssVariables()['--kivo-sign-in-field-font-family']).toBe('"Pretendard", "Noto Sans Variable", sans-serif');
-    expect(theme.cssVariables()['--kivo-counter-font-family']).toBe('"Noto Sans Thai Variable", "Noto Sans Variable", "Pretendard", sans-serif');
+    expect(theme.cssVariables()['--kivo-sign-in-field-font-family']).toBe(
+      '"Pretendard", "Noto Sans Variable", sans-serif',
+    );
+    expect(theme.cssVariables()['--kivo-counter-font-family']).toBe(
+      '"Noto Sans Thai Variable", "Noto Sans Variable", "Pretendard", sans-serif',
+    );
   });
 
   it('quotes names and leaves generic families bare', () => {

@@ -60,7 +60,14 @@ function figureFrame(p: FigurePalette, hairBack: string, clothing: string, hairF
 const figures: Record<string, { active: FigurePalette; draw: (p: FigurePalette) => string }> = {
   // Adult man: short hair, shirt with a collar.
   adult_m: {
-    active: { background: '#DCEBFF', skin: '#FFD9B8', hair: '#3B3A3F', cloth: BLUE, accent: '#FFFFFF', line: INK },
+    active: {
+      background: '#DCEBFF',
+      skin: '#FFD9B8',
+      hair: '#3B3A3F',
+      cloth: BLUE,
+      accent: '#FFFFFF',
+      line: INK,
+    },
     draw: (p) =>
       figureFrame(
         p,
@@ -72,7 +79,14 @@ const figures: Record<string, { active: FigurePalette; draw: (p: FigurePalette) 
   },
   // Adult woman: hair down to the shoulders, round neckline.
   adult_f: {
-    active: { background: '#FFE4E8', skin: '#FFD9B8', hair: '#6B4130', cloth: '#FF6B81', accent: '#FFFFFF', line: INK },
+    active: {
+      background: '#FFE4E8',
+      skin: '#FFD9B8',
+      hair: '#6B4130',
+      cloth: '#FF6B81',
+      accent: '#FFFFFF',
+      line: INK,
+    },
     draw: (p) =>
       figureFrame(
         p,
@@ -84,7 +98,14 @@ const figures: Record<string, { active: FigurePalette; draw: (p: FigurePalette) 
   },
   // Young adult: swept hair, hoodie with drawstrings.
   young: {
-    active: { background: '#DCF5E7', skin: '#FFD9B8', hair: '#2F2A28', cloth: '#21B26B', accent: '#FFFFFF', line: INK },
+    active: {
+      background: '#DCF5E7',
+      skin: '#FFD9B8',
+      hair: '#2F2A28',
+      cloth: '#21B26B',
+      accent: '#FFFFFF',
+      line: INK,
+    },
     draw: (p) =>
       figureFrame(
         p,
@@ -97,7 +118,14 @@ const figures: Record<string, { active: FigurePalette; draw: (p: FigurePalette) 
   },
   // School pupil: fringe, cap with a peak, backpack straps.
   student: {
-    active: { background: '#FFF2D6', skin: '#FFD9B8', hair: '#3B3A3F', cloth: '#FFB41F', accent: '#4E5968', line: INK },
+    active: {
+      background: '#FFF2D6',
+      skin: '#FFD9B8',
+      hair: '#3B3A3F',
+      cloth: '#FFB41F',
+      accent: '#4E5968',
+      line: INK,
+    },
     draw: (p) =>
       figureFrame(
         p,
@@ -127,7 +155,10 @@ function ratingFace(score: 1 | 2 | 3 | 4 | 5): string {
       : score === 5
         ? '<path d="M14.5 21c1-1.6 2.2-2.4 3.5-2.4s2.5.8 3.5 2.4M26.5 21c1-1.6 2.2-2.4 3.5-2.4s2.5.8 3.5 2.4" fill="none"/>'
         : '';
-  const eyes = score === 5 ? '' : `<circle cx="18" cy="22" r="2" fill="${INK}" stroke="none"/><circle cx="30" cy="22" r="2" fill="${INK}" stroke="none"/>`;
+  const eyes =
+    score === 5
+      ? ''
+      : `<circle cx="18" cy="22" r="2" fill="${INK}" stroke="none"/><circle cx="30" cy="22" r="2" fill="${INK}" stroke="none"/>`;
   return svg(
     '0 0 48 48',
     `<circle cx="24" cy="24" r="22" fill="${fills[score]}"/>` +

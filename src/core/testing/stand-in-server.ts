@@ -23,6 +23,8 @@ export interface StandInServer {
     reset(): Promise<void>;
     fault(rule: FaultRule): Promise<void>;
     expireTokens(): Promise<void>;
+    withdraw(ids: string[]): Promise<void>;
+    evaluations(): Promise<Array<Record<string, unknown>>>;
   };
 }
 

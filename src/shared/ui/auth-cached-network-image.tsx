@@ -2,7 +2,9 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { TokenStorage } from '../../core/auth/token-storage';
 import { authImageCache } from './auth-image-cache';
 
-type LoadState = { readonly url: string; readonly status: 'loading' | 'failed' } | { readonly url: string; readonly status: 'loaded'; readonly src: string };
+type LoadState =
+  | { readonly url: string; readonly status: 'loading' | 'failed' }
+  | { readonly url: string; readonly status: 'loaded'; readonly src: string };
 
 /**
  * A picture loaded with the member's credential through the on-device image cache: the `placeholder`
@@ -61,5 +63,11 @@ export function AuthCachedNetworkImage(props: {
       </div>
     );
   }
-  return <div className={props.className} style={box} data-testid={current.status === 'failed' ? 'auth-image-failed' : undefined} />;
+  return (
+    <div
+      className={props.className}
+      style={box}
+      data-testid={current.status === 'failed' ? 'auth-image-failed' : undefined}
+    />
+  );
 }

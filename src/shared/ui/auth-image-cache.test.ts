@@ -7,7 +7,9 @@ function network(answers: Record<string, number>) {
   const fetchImage: ImageFetch = async (url, init) => {
     requests.push({ url, authorization: init.headers.Authorization });
     const status = answers[url] ?? 404;
-    return new Response(status === 200 ? new Blob([`picture of ${url}`], { type: 'image/png' }) : 'no', { status });
+    return new Response(status === 200 ? new Blob([`picture of ${url}`], { type: 'image/png' }) : 'no', {
+      status,
+    });
   };
   return { requests, fetchImage };
 }

@@ -27,7 +27,10 @@ export class CacheStorageImageStore implements ImageStore {
   async put(url: string, blob: Blob, storedAt: number): Promise<void> {
     const cache = await this.caches.open(this.name);
     // Only the picture is kept: never the credential that fetched it.
-    const headers = { 'content-type': blob.type || 'application/octet-stream', [STORED_AT_HEADER]: String(storedAt) };
+    const headers = {
+      'content-type': blob.type || 'application/octet-stream',
+      [STORED_AT_HEADER]: String(storedAt),
+    };
     await cache.put(url, new Response(blob, { status: 200, headers }));
   }
 }
@@ -97,7 +100,9 @@ let shared: AuthImageCache | null = null;
 export function authImageCache(): AuthImageCache {
   if (!shared) {
     const store = typeof caches !== 'undefined' ? new CacheStorageImageStore(caches) : new MemoryImageStore();
-    shared = new AuthImageCache(store, (url, init) => fetch(url, { headers: init.headers, credentials: 'omit' }));
+    shared = new AuthImageCache(store, (url, init) =>
+      fetch(url, { headers: init.headers, credentials: 'omit' }),
+    );
   }
   return shared;
 }

@@ -25,7 +25,9 @@ const store = new OverlayStore<BottomModalEntry>();
 let nextId = 1;
 
 function requestClose(id: number): void {
-  store.update((entries) => entries.map((entry) => (entry.id === id && entry.open ? { ...entry, open: false } : entry)));
+  store.update((entries) =>
+    entries.map((entry) => (entry.id === id && entry.open ? { ...entry, open: false } : entry)),
+  );
 }
 
 /**
@@ -33,7 +35,12 @@ function requestClose(id: number): void {
  * `isDismissible` (true unless given) lets a tap outside the sheet, or a swipe down, close it. `onClosed`
  * runs whenever the sheet closes: a button inside it, a tap outside, the back key, or `close()`.
  */
-export function showBaseBottomModal(body: ReactNode, title: ReactNode, onClosed?: () => void, isDismissible = true): BottomModalHandle {
+export function showBaseBottomModal(
+  body: ReactNode,
+  title: ReactNode,
+  onClosed?: () => void,
+  isDismissible = true,
+): BottomModalHandle {
   const id = nextId++;
   let resolveClosed: () => void = () => undefined;
   const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
@@ -65,8 +72,9 @@ function BottomModalSheet(props: { entry: BottomModalEntry }) {
   useEffect(() => {
     if (entry.isDismissible || !entry.open) return;
     const onBack = (event: Event) => {
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(BACK_KEY_PRIORITY, () =>
-        requestClose(entry.id),
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+        BACK_KEY_PRIORITY,
+        () => requestClose(entry.id),
       );
     };
     document.addEventListener('ionBackButton', onBack);

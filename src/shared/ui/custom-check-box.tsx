@@ -10,7 +10,11 @@ const uncheckedIcon = new SvgIconData('assets/icons/check2_icon.svg');
  * A full-width row with a check mark and a label. A tap anywhere on it gives a light haptic impact and calls
  * `onTap`; the caller changes `isChecked`.
  */
-export function CustomCheckBox(props: { readonly label: ReactNode; readonly isChecked: boolean; readonly onTap: () => void }) {
+export function CustomCheckBox(props: {
+  readonly label: ReactNode;
+  readonly isChecked: boolean;
+  readonly onTap: () => void;
+}) {
   const platform = useRead(platformProvider);
   const { isChecked } = props;
   return (
@@ -42,7 +46,11 @@ export function CustomCheckBox(props: { readonly label: ReactNode; readonly isCh
       }}
     >
       <KivoIcon icon={isChecked ? checkedIcon : uncheckedIcon} width={24} height={24} />
-      <span style={{ marginLeft: 10.5, fontSize: 16, fontWeight: 500, color: isChecked ? '#151B26' : '#6F7782' }}>{props.label}</span>
+      <span
+        style={{ marginLeft: 10.5, fontSize: 16, fontWeight: 500, color: isChecked ? '#151B26' : '#6F7782' }}
+      >
+        {props.label}
+      </span>
     </div>
   );
 }

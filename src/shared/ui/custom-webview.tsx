@@ -19,7 +19,11 @@ export interface CustomWebviewController {
  * under way a white cover with a loading indicator lies over the page; it goes when the page has loaded and
  * returns when a new load starts.
  */
-export function CustomWebview(props: { readonly request: WebRequest; readonly onCreated?: (controller: CustomWebviewController) => void; readonly title?: string }) {
+export function CustomWebview(props: {
+  readonly request: WebRequest;
+  readonly onCreated?: (controller: CustomWebviewController) => void;
+  readonly title?: string;
+}) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [url, setUrl] = useState(props.request.url);
   const [generation, setGeneration] = useState(0);
@@ -87,7 +91,14 @@ export function CustomWebview(props: { readonly request: WebRequest; readonly on
       {loading && (
         <div
           data-testid="webview-loading-cover"
-          style={{ position: 'absolute', inset: 0, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <CustomLoadingIndicator />
         </div>

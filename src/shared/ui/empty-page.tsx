@@ -11,7 +11,16 @@ export function EmptyPage(props: { readonly testId: string; readonly onBack?: ()
   return (
     <IonPage data-testid={props.testId}>
       {props.onBack && (
-        <div style={{ height: 55, display: 'flex', alignItems: 'center', paddingLeft: 12, paddingTop: 'var(--ion-safe-area-top, 0px)', background: '#FFFFFF' }}>
+        <div
+          style={{
+            height: 55,
+            display: 'flex',
+            alignItems: 'center',
+            paddingLeft: 12,
+            paddingTop: 'var(--ion-safe-area-top, 0px)',
+            background: '#FFFFFF',
+          }}
+        >
           <KivoIcon icon={backArrow} width={32} height={32} onTap={props.onBack} label="back" />
         </div>
       )}

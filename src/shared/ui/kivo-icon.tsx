@@ -48,9 +48,17 @@ function useIntrinsicSize(url: string, wanted: boolean): { width: number; height
 export function KivoIcon(props: KivoIconProps) {
   const { icon, width, height, color, onTap, label } = props;
   const url = assetUrl(icon.path);
-  const intrinsic = useIntrinsicSize(url, color !== undefined && (width === undefined || height === undefined));
+  const intrinsic = useIntrinsicSize(
+    url,
+    color !== undefined && (width === undefined || height === undefined),
+  );
   const interactive: Partial<HTMLAttributes<HTMLElement>> = onTap
-    ? { role: 'button', tabIndex: 0, onClick: onTap, onKeyDown: (e) => (e.key === 'Enter' || e.key === ' ') && onTap() }
+    ? {
+        role: 'button',
+        tabIndex: 0,
+        onClick: onTap,
+        onKeyDown: (e) => (e.key === 'Enter' || e.key === ' ') && onTap(),
+      }
     : {};
   const accessible = label ? { 'aria-label': label } : { 'aria-hidden': true };
   const cursor: CSSProperties = onTap ? { cursor: 'pointer' } : {};

@@ -67,7 +67,11 @@ export function ModalCancelButton() {
 /** A dialog's title, in the display-medium role. */
 export function ModalTitle(props: { readonly children: ReactNode }) {
   return (
-    <div role="heading" aria-level={2} style={{ ...textRoleStyle('displayMedium'), margin: 0, lineHeight: 1.35 }}>
+    <div
+      role="heading"
+      aria-level={2}
+      style={{ ...textRoleStyle('displayMedium'), margin: 0, lineHeight: 1.35 }}
+    >
       {props.children}
     </div>
   );

@@ -11,7 +11,11 @@ const detailIcon = new SvgIconData('assets/icons/download_icon_v2.svg');
 const listIcon = new SvgIconData('assets/icons/download_icon.svg');
 
 /** The small download button of a content; a tap calls `onTap`. */
-export function SingleDownloadButton(props: { readonly type: DownloadButtonType; readonly onTap: () => void; readonly label?: string }) {
+export function SingleDownloadButton(props: {
+  readonly type: DownloadButtonType;
+  readonly onTap: () => void;
+  readonly label?: string;
+}) {
   const common = {
     type: 'button' as const,
     'aria-label': props.label ?? 'download',
@@ -24,13 +28,26 @@ export function SingleDownloadButton(props: { readonly type: DownloadButtonType;
   };
   if (props.type === DownloadButtonType.forDetail) {
     return (
-      <button {...common} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', lineHeight: 0 }}>
+      <button
+        {...common}
+        style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', lineHeight: 0 }}
+      >
         <KivoIcon icon={detailIcon} width={32} height={32} />
       </button>
     );
   }
   return (
-    <button {...common} style={{ border: 'none', background: '#EAF3FF', borderRadius: 6, padding: 8, cursor: 'pointer', lineHeight: 0 }}>
+    <button
+      {...common}
+      style={{
+        border: 'none',
+        background: '#EAF3FF',
+        borderRadius: 6,
+        padding: 8,
+        cursor: 'pointer',
+        lineHeight: 0,
+      }}
+    >
       <KivoIcon icon={listIcon} width={16} height={16} />
     </button>
   );

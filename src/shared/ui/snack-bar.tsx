@@ -36,8 +36,12 @@ function useInlineInfoIcon(): string {
   useEffect(() => {
     let live = true;
     fetch(INFO_ICON)
-      .then((response) => (response.ok ? response.text() : Promise.reject(new Error(String(response.status)))))
-      .then((markup) => live && markup.includes('<svg') && setSource(`data:image/svg+xml;utf8,${markup.trim()}`))
+      .then((response) =>
+        response.ok ? response.text() : Promise.reject(new Error(String(response.status))),
+      )
+      .then(
+        (markup) => live && markup.includes('<svg') && setSource(`data:image/svg+xml;utf8,${markup.trim()}`),
+      )
       .catch(() => undefined);
     return () => {
       live = false;

@@ -31,5 +31,7 @@ export const shippedCatalogueFamilies: Readonly<Record<string, string>> = {
 /** The loader of the fonts shipped with the build. */
 export const catalogueFontLoader: CatalogueFontLoader = {
   familyName: (catalogueFamily) =>
-    Object.hasOwn(shippedCatalogueFamilies, catalogueFamily) ? (shippedCatalogueFamilies[catalogueFamily] ?? null) : null,
+    Object.hasOwn(shippedCatalogueFamilies, catalogueFamily)
+      ? (shippedCatalogueFamilies[catalogueFamily] ?? null)
+      : null,
 };

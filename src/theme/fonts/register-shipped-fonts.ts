@@ -7,18 +7,24 @@ import { shippedFontFaces, type ShippedFontFace } from './shipped-font-faces';
 // The app's own families. Pretendard comes from its package as one variable file. For GmarketSans and
 // Jameel Noori Nastaleeq the build ships libre fonts of similar design under those names (Gothic A1 and
 // Noto Nastaliq Urdu; see public/assets/LICENSES.md).
-const gothicA1Files = import.meta.glob<string>('/node_modules/@fontsource/gothic-a1/files/gothic-a1-*-{500,700,900}-normal.woff2', {
-  query: '?url',
-  import: 'default',
-  eager: true,
-  exhaustive: true,
-});
-const nastaliqFiles = import.meta.glob<string>('/node_modules/@fontsource-variable/noto-nastaliq-urdu/files/*-wght-normal.woff2', {
-  query: '?url',
-  import: 'default',
-  eager: true,
-  exhaustive: true,
-});
+const gothicA1Files = import.meta.glob<string>(
+  '/node_modules/@fontsource/gothic-a1/files/gothic-a1-*-{500,700,900}-normal.woff2',
+  {
+    query: '?url',
+    import: 'default',
+    eager: true,
+    exhaustive: true,
+  },
+);
+const nastaliqFiles = import.meta.glob<string>(
+  '/node_modules/@fontsource-variable/noto-nastaliq-urdu/files/*-wght-normal.woff2',
+  {
+    query: '?url',
+    import: 'default',
+    eager: true,
+    exhaustive: true,
+  },
+);
 
 export function shippedFaces(): ShippedFontFace[] {
   return [

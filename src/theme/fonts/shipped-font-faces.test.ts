@@ -6,7 +6,11 @@ describe('shippedFontFaces', () => {
   it('takes subset and weight from each file name and the range from the unicode table', () => {
     const faces = shippedFontFaces({
       family: 'GmarketSans',
-      files: { '/x/gothic-a1-12-900-normal.woff2': '/a.woff2', '/x/gothic-a1-latin-ext-500-normal.woff2': '/b.woff2', '/x/readme.txt': '/c' },
+      files: {
+        '/x/gothic-a1-12-900-normal.woff2': '/a.woff2',
+        '/x/gothic-a1-latin-ext-500-normal.woff2': '/b.woff2',
+        '/x/readme.txt': '/c',
+      },
       unicode: { '[12]': 'U+AC00-AC10', 'latin-ext': 'U+0100-02BA' },
       pattern: /^gothic-a1-(.+)-(\d{3})-normal\.woff2$/,
     });
@@ -28,7 +32,9 @@ describe('the shipped families', () => {
         return code >= parseInt(from ?? '', 16) && code <= parseInt(to ?? from ?? '', 16);
       });
     for (const weight of ['500', '700', '900']) {
-      expect(gmarket.some((face) => face.weight === weight && covers(face.unicodeRange, hangulSyllable))).toBe(true);
+      expect(
+        gmarket.some((face) => face.weight === weight && covers(face.unicodeRange, hangulSyllable)),
+      ).toBe(true);
     }
     const urdu = faces.filter((face) => face.family === 'Jameel Noori Nastaleeq');
     expect(urdu.some((face) => covers(face.unicodeRange, 0x0627))).toBe(true);

@@ -1,4 +1,9 @@
-import { createAnimation, useIonViewDidLeave, useIonViewWillEnter, type AnimationBuilder } from '@ionic/react';
+import {
+  createAnimation,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+  type AnimationBuilder,
+} from '@ionic/react';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useAppRouter } from '../../../router/route-scope';
 import { RouteName } from '../../../router/route-table';
@@ -34,10 +39,17 @@ function useShellVisibleBeneath(): void {
 /** The overlay leaves with a 150 ms fade; the shell it uncovers is already on screen. */
 export const COUNTER_OVERLAY_FADE_MS = 150;
 
-const fadeOut: AnimationBuilder = (_baseEl, options: { enteringEl?: HTMLElement; leavingEl?: HTMLElement }) => {
+const fadeOut: AnimationBuilder = (
+  _baseEl,
+  options: { enteringEl?: HTMLElement; leavingEl?: HTMLElement },
+) => {
   const animation = createAnimation().duration(COUNTER_OVERLAY_FADE_MS).easing('linear');
-  if (options.enteringEl) animation.addAnimation(createAnimation().addElement(options.enteringEl).beforeRemoveClass('ion-page-invisible'));
-  if (options.leavingEl) animation.addAnimation(createAnimation().addElement(options.leavingEl).fromTo('opacity', '1', '0'));
+  if (options.enteringEl)
+    animation.addAnimation(
+      createAnimation().addElement(options.enteringEl).beforeRemoveClass('ion-page-invisible'),
+    );
+  if (options.leavingEl)
+    animation.addAnimation(createAnimation().addElement(options.leavingEl).fromTo('opacity', '1', '0'));
   return animation;
 };
 

@@ -51,7 +51,11 @@ export function MainShellScreen(props: { readonly navigationShell: NavigationShe
         currentIndex={navigationShell.currentIndex}
         tr={tr}
         onTap={_onTap}
-        dockedButton={showCounterDot ? <CounterDot onOpen={() => void router.pushNamed(RouteName.neraliCounter)} /> : undefined}
+        dockedButton={
+          showCounterDot ? (
+            <CounterDot onOpen={() => void router.pushNamed(RouteName.neraliCounter)} />
+          ) : undefined
+        }
       />
     </IonTabs>
   );

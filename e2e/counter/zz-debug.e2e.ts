@@ -1,0 +1,23 @@
+import { expect, test } from '@playwright/test';
+import { startSignedIn } from '../support/sign-in';
+import { switchCounterDotOn, waitForOpenDial } from './counter-support';
+test.use({ locale: 'en-US' });
+test('debug modal', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.stack ?? e.message));
+  page.on('console', (m) => { if (m.type() === 'error') errors.push('console: ' + m.text() + ' ' + JSON.stringify(m.location())); });
+  page.on('response', (r) => { if (r.status() === 404) errors.push('404 ' + r.url()); });
+  await startSignedIn(page);
+  await switchCounterDotOn(page);
+  await page.goto('/');
+  await page.getByTestId('counter-dot').tap();
+  await waitForOpenDial(page);
+  await page.locator('[data-testid="mission-target"][data-target-id="2"]').tap();
+  await page.getByTestId('nerali-counter-menu').tap();
+  await page.getByTestId('counter-init-button').tap();
+  await page.waitForTimeout(800);
+  await page.getByTestId('modal-cancel-button').tap();
+  await page.waitForTimeout(1500);
+  console.log(errors.join('\n----\n'));
+  console.log(await page.locator('#root').innerHTML().then((h) => h.slice(0, 300)));
+});
