@@ -81,3 +81,55 @@ export async function serverGet(path: string, token: string): Promise<unknown> {
   const response = await fetch(`${serverUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
   return response.json();
 }
+
+/** The list's scrolling element. */
+export function listScroller(page: Page): Locator {
+  return page.getByTestId('card-list-screen').getByTestId('content-list-scroller');
+}
+
+/** Scrolls the list by `dy` pixels, as a finger would, and lets the header settle. */
+export async function scrollList(page: Page, dy: number): Promise<void> {
+  await listScroller(page).evaluate((element, delta) => element.scrollBy(0, delta), dy);
+  await page.waitForTimeout(350);
+}
+
+/** The index of the highlighted category tag. */
+export async function activeCategory(page: Page): Promise<number> {
+  return page
+    .getByTestId('card-list-screen')
+    .getByTestId('category-list')
+    .locator('button')
+    .evaluateAll((tags) => tags.findIndex((tag) => tag.getAttribute('aria-pressed') === 'true'));
+}
+
+/** Swipes a pager one page to the left or right (the pager snaps to whole pages). */
+export async function swipePage(pager: Locator, direction: 1 | -1): Promise<void> {
+  await pager.evaluate((element, step) => element.scrollBy({ left: step * element.clientWidth, behavior: 'instant' }), direction);
+}
+
+/** Confirms the download question with the given options ticked. */
+export async function confirmDownload(page: Page, options: { pages?: boolean; video?: boolean }, labels: { pages: string; video: string }): Promise<void> {
+  const sheet = page.getByTestId('content-download-modal');
+  await expect(sheet).toBeVisible();
+  if (options.pages) await sheet.getByRole('checkbox', { name: labels.pages }).tap();
+  if (options.video) await sheet.getByRole('checkbox', { name: labels.video }).tap();
+  await sheet.getByTestId('download-confirm-button').tap();
+}
+
+/** Watches the progress dialog's percentage until the dialog goes; answers every distinct value seen. */
+export async function watchProgress(page: Page, timeoutMs = 30_000): Promise<number[]> {
+  const sheet = page.getByTestId('download-progress-modal');
+  await expect(sheet).toBeVisible();
+  return page.evaluate(async (limit) => {
+    const seen: number[] = [];
+    const started = performance.now();
+    while (performance.now() - started < limit) {
+      const text = document.querySelector('[data-testid="download-progress-percent"]')?.textContent;
+      if (text == null) break;
+      const value = Number.parseInt(text, 10);
+      if (seen[seen.length - 1] !== value) seen.push(value);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    return seen;
+  }, timeoutMs);
+}

@@ -40,19 +40,29 @@ export async function switchCounterDotOn(page: Page): Promise<void> {
   }, bytes);
 }
 
+/** The counter overlay on screen (a page that was left may stay in the document, hidden). */
+export function shownOverlay(page: Page): Locator {
+  return page.locator('[data-testid="nerali-counter"]:not(.ion-page-hidden)');
+}
+
 /** The dial's targets, in the order of the active group. */
 export function dialTargets(page: Page): Locator {
-  return page.getByTestId('mission-target');
+  return shownOverlay(page).getByTestId('mission-target');
+}
+
+/** The target with this id on the dial. */
+export function dialTarget(page: Page, id: number): Locator {
+  return shownOverlay(page).locator(`[data-testid="mission-target"][data-target-id="${id}"]`);
 }
 
 /** The count shown on the dial for the target with this id. */
 export function dialCount(page: Page, id: number): Locator {
-  return page.locator(`[data-testid="mission-target"][data-target-id="${id}"] [data-testid="mission-target-count"]`);
+  return dialTarget(page, id).getByTestId('mission-target-count');
 }
 
 /** Waits until the dial has opened far enough to show its targets. */
 export async function waitForOpenDial(page: Page): Promise<void> {
-  await page.locator('[data-testid="nerali-counter-circle"][data-targets-shown="true"]').waitFor();
+  await shownOverlay(page).locator('[data-testid="nerali-counter-circle"][data-targets-shown="true"]').waitFor();
 }
 
 export interface DialGeometry {
@@ -63,7 +73,7 @@ export interface DialGeometry {
 
 /** Where the dial is on screen once it is open. */
 export async function dialGeometry(page: Page): Promise<DialGeometry> {
-  const box = await page.getByTestId('nerali-counter-circle').boundingBox();
+  const box = await shownOverlay(page).getByTestId('nerali-counter-circle').boundingBox();
   if (!box) throw new Error('The dial is not on screen.');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, radius: box.width / 2 };
 }
@@ -74,7 +84,7 @@ export async function dialGeometry(page: Page): Promise<DialGeometry> {
  */
 export async function targetAngle(page: Page, id: number): Promise<number> {
   const dial = await dialGeometry(page);
-  const box = await page.locator(`[data-testid="mission-target"][data-target-id="${id}"]`).boundingBox();
+  const box = await dialTarget(page, id).boundingBox();
   if (!box) throw new Error(`Target ${id} is not on screen.`);
   const dx = box.x + box.width / 2 - dial.x;
   const dy = box.y + box.height / 2 - dial.y;

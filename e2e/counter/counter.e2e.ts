@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { captureConsole, type ConsoleCapture } from '../support/console-capture';
 import { startSignedIn } from '../support/sign-in';
 import {
   TouchFinger,
   dialCount,
   dialGeometry,
+  dialTarget,
   dialTargets,
   dragAround,
+  shownOverlay,
   switchCounterDotOn,
   targetAngle,
   waitForOpenDial,
@@ -15,10 +16,19 @@ import {
 // English texts, so that the checks read as the member reads the screen.
 test.use({ locale: 'en-US' });
 
-let consoleOutput: ConsoleCapture;
+/** Errors the page reported: uncaught exceptions and console errors (the browser's own favicon request aside). */
+let pageErrors: string[];
 
 test.beforeEach(async ({ page }) => {
-  consoleOutput = captureConsole(page);
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) pageErrors.push(message.text());
+  });
+  // As in the phone shell, Ionic listens for the platform's back button (a browser tab has none of its own).
+  await page.addInitScript(() => {
+    (window as unknown as { Ionic: unknown }).Ionic = { config: { hardwareBackButton: true } };
+  });
   await startSignedIn(page);
   await switchCounterDotOn(page);
   await page.goto('/');
@@ -26,7 +36,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.afterEach(() => {
-  expect(consoleOutput.lines.filter((line) => line.startsWith('error') || line.startsWith('pageerror'))).toEqual([]);
+  expect(pageErrors).toEqual([]);
 });
 
 async function openCounter(page: Page): Promise<void> {
@@ -36,11 +46,10 @@ async function openCounter(page: Page): Promise<void> {
 }
 
 async function tapTarget(page: Page, id: number, times = 1): Promise<void> {
-  const target = page.locator(`[data-testid="mission-target"][data-target-id="${id}"]`);
-  for (let i = 0; i < times; i++) await target.tap();
+  for (let i = 0; i < times; i++) await dialTarget(page, id).tap();
 }
 
-/** The system back action (a phone's back button or gesture). */
+/** The system back action: the event a phone's back button or gesture raises in the app's web view. */
 async function systemBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
@@ -63,12 +72,12 @@ test('counting on the dial: plus and minus, a group change, the back action, and
   await tapTarget(page, 1);
   await expect(dialCount(page, 0)).toHaveText('3');
   await expect(dialCount(page, 1)).toHaveText('1');
-  const combo = page.getByTestId('nerali-combo-count');
+  const combo = shownOverlay(page).getByTestId('nerali-combo-count');
   await expect(combo).toContainText('30s');
-  await expect(page.getByTestId('nerali-combo-count-number')).toHaveText('1');
+  await expect(shownOverlay(page).getByTestId('nerali-combo-count-number')).toHaveText('1');
 
   // Minus mode: one less, and a target at 0 stays at 0.
-  await page.getByTestId('plus-minus-toggle').tap();
+  await shownOverlay(page).getByTestId('plus-minus-toggle').tap();
   await tapTarget(page, 0);
   await tapTarget(page, 5);
   await expect(dialCount(page, 0)).toHaveText('2');
@@ -79,32 +88,32 @@ test('counting on the dial: plus and minus, a group change, the back action, and
   const finger = await TouchFinger.on(page);
   await dragAround(finger, await dialGeometry(page), 200, 300);
   await expect.poll(() => targetAngle(page, 0).then((angle) => Math.round(angle))).toBe(30);
-  await page.getByTestId('age-group-young').tap();
+  await shownOverlay(page).getByTestId('age-group-young').tap();
   await expect(dialTargets(page)).toHaveCount(4);
   await expect.poll(() => targetAngle(page, 12).then((angle) => Math.round(angle))).toBe(-90);
   expectAngle(await targetAngle(page, 13), 0);
-  await expect(page.getByTestId('age-group-young')).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.locator('[data-testid="mission-target"][data-target-id="12"]')).toContainText(/Working\s+men/);
+  await expect(shownOverlay(page).getByTestId('age-group-young')).toHaveAttribute('aria-pressed', 'true');
+  await expect(dialTarget(page, 12)).toContainText(/Working\s+men/);
 
-  await page.getByTestId('plus-minus-toggle').tap();
+  await shownOverlay(page).getByTestId('plus-minus-toggle').tap();
   await tapTarget(page, 12, 2);
   await expect(dialCount(page, 12)).toHaveText('2');
 
   // The back action closes the overlay through its closing sequence, like a tap on the backdrop.
   await systemBack(page);
-  await expect(page.getByTestId('nerali-counter')).toHaveCount(0);
+  await expect(shownOverlay(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/video-list$/);
 
   // Opening again: plus mode and rotation 0; the group and the counts were kept.
   await openCounter(page);
-  await expect(page.getByTestId('plus-minus-toggle')).toHaveClass(/is-plus/);
+  await expect(shownOverlay(page).getByTestId('plus-minus-toggle')).toHaveClass(/is-plus/);
   await expect(dialTargets(page)).toHaveCount(4);
   expectAngle(await targetAngle(page, 12), -90);
   await expect(dialCount(page, 12)).toHaveText('2');
   await tapTarget(page, 15);
   await expect(dialCount(page, 15)).toHaveText('1');
-  await page.getByTestId('nerali-counter-backdrop').tap({ position: { x: 20, y: 20 } });
-  await expect(page.getByTestId('nerali-counter')).toHaveCount(0);
+  await shownOverlay(page).getByTestId('nerali-counter-backdrop').tap({ position: { x: 20, y: 20 } });
+  await expect(shownOverlay(page)).toHaveCount(0);
 
   // A restart starts with adult men active and finds every count.
   await page.reload();
@@ -114,7 +123,7 @@ test('counting on the dial: plus and minus, a group change, the back action, and
   await expect(dialCount(page, 0)).toHaveText('2');
   await expect(dialCount(page, 1)).toHaveText('1');
   await expect(dialCount(page, 5)).toHaveText('0');
-  await page.getByTestId('age-group-young').tap();
+  await shownOverlay(page).getByTestId('age-group-young').tap();
   await expect(dialCount(page, 12)).toHaveText('2');
   await expect(dialCount(page, 15)).toHaveText('1');
 });
@@ -122,12 +131,12 @@ test('counting on the dial: plus and minus, a group change, the back action, and
 test('the statistics add up by group, and a confirmed reset sets everything to 0', async ({ page }) => {
   await openCounter(page);
   await tapTarget(page, 2, 2);
-  await page.getByTestId('age-group-young').tap();
+  await shownOverlay(page).getByTestId('age-group-young').tap();
   await tapTarget(page, 13, 3);
-  await page.getByTestId('age-group-student').tap();
+  await shownOverlay(page).getByTestId('age-group-student').tap();
   await tapTarget(page, 18, 2);
 
-  await page.getByTestId('nerali-counter-menu').tap();
+  await shownOverlay(page).getByTestId('nerali-counter-menu').tap();
   const stats = page.getByTestId('counter-stats-screen');
   await expect(stats).toBeVisible();
   await expect(stats.getByTestId('counter-total')).toHaveText('7 people');
@@ -195,10 +204,10 @@ test('a drag turns the dial with the finger and lets it snap onto the nearest ta
   await dragAround(finger, dial, -40, 40, { steps: 16 });
   await expect.poll(() => targetAngle(page, 0).then((angle) => Math.round(angle))).toBe(30);
 
-  await page.getByTestId('plus-minus-toggle').tap();
+  await shownOverlay(page).getByTestId('plus-minus-toggle').tap();
   await tapTarget(page, 1);
   await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath('dial-minus-mode.png') });
-  await expect(page.getByTestId('plus-minus-toggle')).toHaveClass(/is-mimus/);
-  await expect(page.locator('.nerali-center-button-image').nth(1)).toBeVisible();
+  await expect(shownOverlay(page).getByTestId('plus-minus-toggle')).toHaveClass(/is-mimus/);
+  await expect(shownOverlay(page).locator('.nerali-center-button-image').nth(1)).toBeVisible();
 });

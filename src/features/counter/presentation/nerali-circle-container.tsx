@@ -52,7 +52,13 @@ export function NeraliCircleContainer(props: NeraliCircleContainerProps) {
 
   const targets = useMemo(() => state.activeTargets, [state]);
 
-  useEffect(() => markCounterOverlayShown(), []);
+  // The page may stay mounted, hidden, after it was left: the mark goes as soon as the overlay leaves.
+  const presence = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const unmark = markCounterOverlayShown();
+    presence.current = unmark;
+    return unmark;
+  }, []);
 
   useLayoutEffect(() => {
     mounted.current = true;
@@ -121,6 +127,7 @@ export function NeraliCircleContainer(props: NeraliCircleContainerProps) {
       if (!mounted.current) return;
       setMode(PlusMinusMode.plus);
       setLeaving(true);
+      presence.current?.();
       latest.current.onLeave();
     });
   }, [controller]);

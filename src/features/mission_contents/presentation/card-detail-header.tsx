@@ -40,12 +40,26 @@ export function CardDetailHeader(props: { readonly card: MissionCard; readonly t
 
   return (
     <div data-testid="card-detail-header" style={{ display: 'flex', alignItems: 'center', gap: 8, height: 55, padding: '0 12px 0 8px', flexShrink: 0, background: '#FFFFFF' }}>
-      <KivoIcon icon={backArrow} width={32} height={32} label="back" onTap={props.onBack} />
+      <IconButton icon={backArrow} size={32} label="back" testId="card-detail-back" onTap={props.onBack} />
       <h1 style={{ flex: 1, margin: 0, fontSize: 17, fontWeight: 600, color: '#191F28', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="card-detail-title">
         {titleText}
       </h1>
-      {canDelete && <KivoIcon icon={deleteIcon} width={28} height={28} label="delete" onTap={onDelete} />}
+      {canDelete && <IconButton icon={deleteIcon} size={28} label="delete" testId="card-detail-delete" onTap={onDelete} />}
       {canDownload && <CardDownloadBtn card={card} title={titleText} buttonType={DownloadButtonType.forDetail} />}
     </div>
+  );
+}
+
+function IconButton(props: { readonly icon: SvgIconData; readonly size: number; readonly label: string; readonly testId: string; readonly onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      data-testid={props.testId}
+      onClick={props.onTap}
+      style={{ border: 'none', background: 'transparent', padding: 0, lineHeight: 0, cursor: 'pointer', flexShrink: 0 }}
+    >
+      <KivoIcon icon={props.icon} width={props.size} height={props.size} />
+    </button>
   );
 }

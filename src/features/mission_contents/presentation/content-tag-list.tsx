@@ -47,7 +47,15 @@ export function ContentTagList(props: {
       )}
       <span style={{ flex: 1 }} />
       {props.shown === CardContentCategory.card && (
-        <KivoIcon icon={fullScreenIcon} width={24} height={24} label="full screen" onTap={props.onFullScreen} />
+        <button
+          type="button"
+          aria-label="full screen"
+          data-testid="full-screen-button"
+          onClick={props.onFullScreen}
+          style={{ border: 'none', background: 'transparent', padding: 0, lineHeight: 0, cursor: 'pointer' }}
+        >
+          <KivoIcon icon={fullScreenIcon} width={24} height={24} />
+        </button>
       )}
     </div>
   );
