@@ -26,14 +26,14 @@ const MOVE_EVERY_MS = 16;
 /** Degrees the finger travels per move: a brisk turn, about one and a half turns a second. */
 const DEGREES_PER_MOVE = 9;
 const TAPS = 40;
-const SERVER_PORT = 8799;
-const APP_PORT = 4299;
 const host = '127.0.0.1';
 
 const root = new URL('../..', import.meta.url).pathname;
 
 function percentile(sorted: readonly number[], fraction: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(fraction * sorted.length) - 1))] ?? Number.NaN;
+  return (
+    sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(fraction * sorted.length) - 1))] ?? Number.NaN
+  );
 }
 
 function summary(label: string, samples: readonly number[], goal?: number): string {
@@ -130,7 +130,9 @@ async function tapLatencies(page: Page, finger: TouchFinger): Promise<number[]> 
   for (let tap = 0; tap < TAPS; tap++) {
     const box = await page.locator(selector).boundingBox();
     if (!box) throw new Error('Target 0 is not on screen.');
-    await page.evaluate(`window.dialBench.armTap(${JSON.stringify(`${selector} [data-testid="mission-target-count"]`)})`);
+    await page.evaluate(
+      `window.dialBench.armTap(${JSON.stringify(`${selector} [data-testid="mission-target-count"]`)})`,
+    );
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await finger.down(x, y);
@@ -145,13 +147,14 @@ async function tapLatencies(page: Page, finger: TouchFinger): Promise<number[]> 
 
 async function main(): Promise<void> {
   const outDir = await mkdtemp(join(tmpdir(), 'kivo-dial-bench-'));
-  const apiUrl = `http://${host}:${SERVER_PORT}`;
-  const appUrl = `http://${host}:${APP_PORT}`;
+  // The server first, on a free port: the build takes its address.
+  const server = await startStandInServer({ host, port: 0 });
   console.log('Building the app…');
-  process.env.VITE_API_BASE_URL = apiUrl;
+  process.env.VITE_API_BASE_URL = server.url;
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await startStandInServer({ host, port: SERVER_PORT, publicUrl: apiUrl });
-  const site = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host, port: APP_PORT, strictPort: true } });
+  const site = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host, port: 0 } });
+  const appUrl = site.resolvedUrls?.local[0]?.replace(/\/$/, '');
+  if (!appUrl) throw new Error('The preview server has no address.');
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [

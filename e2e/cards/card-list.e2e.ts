@@ -20,13 +20,18 @@ test('the card list in two content languages; the bar follows the scroll and a t
   await expect(screen.getByTestId('card-language-badge')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('card-list.png') });
 
+  // The settings tooltip shows until the member closes it (it covers the end of the bar).
+  const tooltip = screen.getByTestId('setting-button-tooltip');
+  await expect(tooltip).toHaveText(text('en', '설정버튼이이동되었어요'));
+  await tooltip.getByRole('button', { name: 'close' }).tap();
+  await expect(tooltip).toHaveCount(0);
+
   // The bar follows the scroll: once the first boxes have gone up, a later category is active.
   expect(await activeCategory(page)).toBe(0);
   const header = screen.getByTestId('category-header');
   await scrollList(page, 1400);
   await expect(header).toHaveAttribute('data-shown', 'false');
   await expect.poll(() => activeCategory(page)).toBeGreaterThan(1);
-  const afterScroll = await activeCategory(page);
 
   // Scrolling up a little brings the header back; a tap on the first category scrolls back to it.
   await scrollList(page, -60);
@@ -36,7 +41,7 @@ test('the card list in two content languages; the bar follows the scroll and a t
   await expect.poll(() => listScroller(page).evaluate((element) => element.scrollTop)).toBe(0);
 
   // A tap on a category below brings its box right under the header, and makes it the active one.
-  const target = afterScroll + 1;
+  const target = 3;
   await screen.getByTestId(`category-tag-${target}`).tap();
   await page.waitForTimeout(500);
   expect(await activeCategory(page)).toBe(target);
@@ -55,7 +60,14 @@ test('the card list in two content languages; the bar follows the scroll and a t
   await chooseContentLanguage(page, 'ko');
   await expect(cardItem(page, 'ko11')).toHaveCount(1);
   await expect(cardItem(page, 'en11')).toHaveCount(0);
-  await expect(cardItem(page, 'ko11').getByTestId('card-language-badge')).toHaveText('Korean');
+  await expect(screen.getByTestId('card-language-badge').first()).toHaveText('Korean');
   await expect(screen.getByTestId('content-lang-button')).toHaveText('Korean');
   await page.screenshot({ path: testInfo.outputPath('card-list-korean.png') });
+
+  // The tooltip's dismissal was stored: after a restart it stays away.
+  await page.reload();
+  await page.getByTestId('tab-cards').tap();
+  await expect(cardItem(page, 'ko11')).toHaveCount(1);
+  await expect(screen.getByTestId('setting-button')).toBeVisible();
+  await expect(screen.getByTestId('setting-button-tooltip')).toHaveCount(0);
 });

@@ -21,7 +21,7 @@ export async function chooseContentLanguage(page: Page, code: string): Promise<v
   await page.getByTestId('card-list-screen').getByTestId('content-lang-button').tap();
   const screen = page.getByTestId('content-lang-screen');
   await screen.locator(`[data-testid="lang-list-item"][data-code="${code}"]`).tap();
-  await expect(screen).toHaveCount(0);
+  await expect(screen).toBeHidden();
 }
 
 /** The detail screen of a deck. */

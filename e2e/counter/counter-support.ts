@@ -62,7 +62,9 @@ export function dialCount(page: Page, id: number): Locator {
 
 /** Waits until the dial has opened far enough to show its targets. */
 export async function waitForOpenDial(page: Page): Promise<void> {
-  await shownOverlay(page).locator('[data-testid="nerali-counter-circle"][data-targets-shown="true"]').waitFor();
+  await shownOverlay(page)
+    .locator('[data-testid="nerali-counter-circle"][data-targets-shown="true"]')
+    .waitFor();
 }
 
 export interface DialGeometry {
@@ -117,7 +119,11 @@ export class TouchFinger {
 }
 
 /** The point at `degrees` on a circle of `distance` around the dial's centre. */
-export function pointOnDial(dial: DialGeometry, degrees: number, distance = dial.radius * 0.85): [number, number] {
+export function pointOnDial(
+  dial: DialGeometry,
+  degrees: number,
+  distance = dial.radius * 0.85,
+): [number, number] {
   const radians = (degrees * Math.PI) / 180;
   return [dial.x + distance * Math.cos(radians), dial.y + distance * Math.sin(radians)];
 }

@@ -23,7 +23,8 @@ test.beforeEach(async ({ page }) => {
   pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) pageErrors.push(message.text());
+    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
+      pageErrors.push(message.text());
   });
   // As in the phone shell, Ionic listens for the platform's back button (a browser tab has none of its own).
   await page.addInitScript(() => {
@@ -112,7 +113,9 @@ test('counting on the dial: plus and minus, a group change, the back action, and
   await expect(dialCount(page, 12)).toHaveText('2');
   await tapTarget(page, 15);
   await expect(dialCount(page, 15)).toHaveText('1');
-  await shownOverlay(page).getByTestId('nerali-counter-backdrop').tap({ position: { x: 20, y: 20 } });
+  await shownOverlay(page)
+    .getByTestId('nerali-counter-backdrop')
+    .tap({ position: { x: 20, y: 20 } });
   await expect(shownOverlay(page)).toHaveCount(0);
 
   // A restart starts with adult men active and finds every count.
@@ -140,7 +143,8 @@ test('the statistics add up by group, and a confirmed reset sets everything to 0
   const stats = page.getByTestId('counter-stats-screen');
   await expect(stats).toBeVisible();
   await expect(stats.getByTestId('counter-total')).toHaveText('7 people');
-  const groupTotal = (group: string) => stats.getByTestId(`counter-stats-box-${group}`).getByTestId('counter-stats-box-total');
+  const groupTotal = (group: string) =>
+    stats.getByTestId(`counter-stats-box-${group}`).getByTestId('counter-stats-box-total');
   await expect(groupTotal('adultM')).toHaveText('2 people');
   await expect(groupTotal('adultF')).toHaveText('0 people');
   await expect(groupTotal('young')).toHaveText('3 people');
@@ -164,8 +168,11 @@ test('the statistics add up by group, and a confirmed reset sets everything to 0
   await page.getByTestId('counter-init-confirm').tap();
   await expect(page.getByTestId('snack-bar')).toContainText('The counter has been reset');
   await expect(stats.getByTestId('counter-total')).toHaveText('0 people');
-  for (const group of ['adultM', 'adultF', 'young', 'student']) await expect(groupTotal(group)).toHaveText('0 people');
-  await expect(stats.locator('.counter-stats-cell-count').filter({ hasNotText: /^0 people$/ })).toHaveCount(0);
+  for (const group of ['adultM', 'adultF', 'young', 'student'])
+    await expect(groupTotal(group)).toHaveText('0 people');
+  await expect(stats.locator('.counter-stats-cell-count').filter({ hasNotText: /^0 people$/ })).toHaveCount(
+    0,
+  );
   await expect(reset).toHaveClass(/is-disabled/);
   await expect(reset).toHaveCSS('background-color', 'rgb(229, 233, 237)');
 

@@ -38,7 +38,7 @@ import type { AppRouter } from './app-router';
 import { exposeRouterToJourneys } from './journey-handle';
 import type { NavigationShell } from './navigation-shell';
 import { rootNavigatorKey } from './navigator-keys';
-import { AppRouterScope, RoutePage, type RouteArgs } from './route-scope';
+import { AppRouterScope, BRANCH_OUTLET_ID, ROOT_OUTLET_ID, RoutePage, type RouteArgs } from './route-scope';
 import {
   branchOf,
   locationOf,
@@ -85,7 +85,7 @@ function pageWithExtra<T>(
 /** The branches' navigator: one outlet whose pages Ionic keeps per tab. */
 function branchOutlet() {
   return (
-    <IonRouterOutlet className="main-shell-outlet">
+    <IonRouterOutlet id={BRANCH_OUTLET_ID} className="main-shell-outlet">
       {plainPage(RouteName.videoList, VideoListScreen)}
       {pageWithId(RouteName.videoDetail, (id) => (
         <VideoDetailScreen id={id} />
@@ -203,7 +203,7 @@ export function AppRouterView(props: { router: AppRouter }) {
     <AppRouterScope router={router}>
       <IonReactRouter>
         <RouterBinder router={router} />
-        <IonRouterOutlet id="root-outlet">
+        <IonRouterOutlet id={ROOT_OUTLET_ID}>
           {plainPage(RouteName.login, LoginScreen)}
           {plainPage(RouteName.pin, PinScreen)}
           {plainPage(RouteName.contentLang, ContentLangScreen)}

@@ -55,6 +55,7 @@ export class AppRouter {
   private nextKey = 1;
   private readonly extras = new Map<string, unknown>();
   private readonly results = new Map<string, (result: unknown) => void>();
+  private readonly closed = new Set<string>();
 
   constructor(
     /** Where the router starts; decided once, when it is created. */
@@ -115,12 +116,20 @@ export class AppRouter {
     const info = binding.nav.routeInfo;
     if (!info?.pushedByRoute) return;
     const key = new URLSearchParams(info.search).get(PAGE_KEY);
-    if (key !== null) this.settle(key, result);
+    if (key !== null) {
+      this.closed.add(key);
+      this.settle(key, result);
+    }
     const route = matchLocation(info.pathname)?.route;
     binding.nav.goBack(
       undefined,
       animation ?? (route?.transition === 'platformDefault' ? platformTransition() : noTransition),
     );
+  }
+
+  /** Whether the page pushed under this key was closed (its screen goes once it has left). */
+  isClosed(key: string | null): boolean {
+    return key !== null && this.closed.has(key);
   }
 
   /** The extra a page was pushed with. */

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { platformProvider } from '../../../core/providers';
 import { useRead, useWatch } from '../../../core/providers/react';
@@ -27,19 +27,47 @@ export interface NeraliCircleContainerProps {
 }
 
 /**
- * The counter overlay over the shell: the blurred, darkened shell behind; the last change; the age
+ * The counter overlay's page over the shell: the blurred, darkened shell behind; the last change; the age
  * groups; the dial; the menu button and the plus/minus toggle. Every opening starts afresh in plus mode
- * at rotation 0; the counts, the group and the last change live in the counter's state holder.
+ * at rotation 0 (the counts, the group and the last change live in the counter's state holder). The
+ * router may keep a page that was left and show it again for the next opening, so an opening after a close
+ * mounts fresh contents; coming back from the statistics keeps them.
  */
 export function NeraliCircleContainer(props: NeraliCircleContainerProps) {
+  const { onLeave, onOpenStats } = props;
+  const [opening, setOpening] = useState(0);
+  /** The page is fading out: the screen behind comes back into focus meanwhile. */
+  const [leaving, setLeaving] = useState(false);
+  const left = useRef(false);
+
+  useIonViewWillEnter(() => {
+    if (!left.current) return;
+    left.current = false;
+    setLeaving(false);
+    setOpening((count) => count + 1);
+  });
+
+  const leave = useCallback(() => {
+    left.current = true;
+    setLeaving(true);
+    onLeave();
+  }, [onLeave]);
+
+  return (
+    <IonPage className={`nerali-counter-page${leaving ? ' is-leaving' : ''}`} data-testid="nerali-counter">
+      <NeraliCircleOverlay key={opening} onLeave={leave} onOpenStats={onOpenStats} />
+    </IonPage>
+  );
+}
+
+/** What one opening of the overlay shows, with its own fresh state. */
+function NeraliCircleOverlay(props: NeraliCircleContainerProps) {
   const state = useWatch(counterViewModelProvider);
   const viewModel = useRead(counterViewModelProvider.notifier);
   const haptics = useRead(platformProvider).haptics;
   const radius = dialRadius(useScreenWidth());
   const [mode, setMode] = useState<PlusMinusMode>(PlusMinusMode.plus);
   const [showControls, setShowControls] = useState(true);
-  /** The page is fading out: the screen behind comes back into focus meanwhile. */
-  const [leaving, setLeaving] = useState(false);
   const [controller] = useState(() => new NeraliCircleController());
   const bounceRef = useRef<HTMLDivElement>(null);
   const bounceAnimation = useRef<Animation | null>(null);
@@ -126,7 +154,6 @@ export function NeraliCircleContainer(props: NeraliCircleContainerProps) {
     void controller.close().then(() => {
       if (!mounted.current) return;
       setMode(PlusMinusMode.plus);
-      setLeaving(true);
       presence.current?.();
       latest.current.onLeave();
     });
@@ -138,7 +165,7 @@ export function NeraliCircleContainer(props: NeraliCircleContainerProps) {
 
   const diameter = 2 * radius;
   return (
-    <IonPage className={`nerali-counter-page${leaving ? ' is-leaving' : ''}`} data-testid="nerali-counter">
+    <>
       <div
         className="nerali-counter-backdrop"
         data-testid="nerali-counter-backdrop"
@@ -178,13 +205,10 @@ export function NeraliCircleContainer(props: NeraliCircleContainerProps) {
           >
             <img src={assetUrl('assets/icons/menu_icon.svg')} alt="" draggable={false} />
           </button>
-          <PlusMinusToggleButton
-            mode={mode}
-            onToggle={togglePlusMinusMode}
-          />
+          <PlusMinusToggleButton mode={mode} onToggle={togglePlusMinusMode} />
         </div>
       </div>
-    </IonPage>
+    </>
   );
 }
 
@@ -203,7 +227,8 @@ function useSystemBack(onBack: () => void, isOnTop: () => boolean): void {
   useEffect(() => {
     const onBackButton = (event: Event) => {
       if (!handler.current.isOnTop()) return;
-      const detail = (event as CustomEvent<{ register?: (priority: number, run: () => void) => void }>).detail;
+      const detail = (event as CustomEvent<{ register?: (priority: number, run: () => void) => void }>)
+        .detail;
       detail.register?.(SYSTEM_BACK_PRIORITY, () => handler.current.onBack());
     };
     document.addEventListener('ionBackButton', onBackButton);

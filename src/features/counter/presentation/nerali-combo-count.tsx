@@ -12,7 +12,10 @@ import { useCounterFont } from './use-counter-font';
  * Invisible until the first change after opening; each different change shows it and lets it fade over
  * 2 s while the number bounces. An equal change (a second decrease at 0) starts nothing.
  */
-export const NeraliComboCount = memo(function NeraliComboCount(props: { comboStatus: ComboStatus; mode: PlusMinusMode }) {
+export const NeraliComboCount = memo(function NeraliComboCount(props: {
+  comboStatus: ComboStatus;
+  mode: PlusMinusMode;
+}) {
   const { comboStatus, mode } = props;
   const { tr } = useTr();
   const { fontFamily } = useCounterFont();

@@ -8,7 +8,10 @@ import type { PlusMinusMode } from './plus-minus-mode';
  * The disc of the current mode is drawn in front. A tap asks for the other mode and runs the animation
  * forwards from plus, backwards from minus, from wherever it is.
  */
-export const PlusMinusToggleButton = memo(function PlusMinusToggleButton(props: { mode: PlusMinusMode; onToggle: () => void }) {
+export const PlusMinusToggleButton = memo(function PlusMinusToggleButton(props: {
+  mode: PlusMinusMode;
+  onToggle: () => void;
+}) {
   const { mode } = props;
   const plusRef = useRef<HTMLSpanElement>(null);
   const minusRef = useRef<HTMLSpanElement>(null);

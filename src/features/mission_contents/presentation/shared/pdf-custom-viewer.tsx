@@ -27,7 +27,10 @@ export interface PdfCustomViewerProps {
   readonly background?: string;
 }
 
-type DocumentState = { readonly status: 'loading' } | { readonly status: 'error' } | { readonly status: 'open'; readonly document: PDFDocumentProxy };
+type DocumentState =
+  | { readonly status: 'loading' }
+  | { readonly status: 'error' }
+  | { readonly status: 'open'; readonly document: PDFDocumentProxy };
 
 /**
  * A PDF shown one page per screen, swiped horizontally: from a downloaded file or from its address (the
@@ -48,7 +51,11 @@ export function PdfCustomViewer(props: PdfCustomViewerProps) {
       if (file.status !== 'loaded') return;
     }
     setState({ status: 'loading' });
-    const opening = openPdfDocument(type === PdfCustomViewerType.path && file.status === 'loaded' ? { data: file.bytes } : { url: source, headers: credentialHeadersFor(source) });
+    const opening = openPdfDocument(
+      type === PdfCustomViewerType.path && file.status === 'loaded'
+        ? { data: file.bytes }
+        : { url: source, headers: credentialHeadersFor(source) },
+    );
     let live = true;
     opening.promise.then(
       (document) => live && setState({ status: 'open', document }),
@@ -85,33 +92,43 @@ export function PdfCustomViewer(props: PdfCustomViewerProps) {
   }
   if (state.status === 'error') {
     return (
-      <div className="app-centred" style={{ width: '100%', height: '100%', color: '#8B95A1' }} data-testid="pdf-viewer-error">
+      <div
+        className="app-centred"
+        style={{ width: '100%', height: '100%', color: '#8B95A1' }}
+        data-testid="pdf-viewer-error"
+      >
         Error
       </div>
     );
   }
   const { document } = state;
   return (
-    <PagePager
-      testId="pdf-viewer"
-      pageCount={document.numPages}
-      initialPage={props.initialPage}
-      currentPage={currentPage}
-      mover={mover as Ref<PageMover>}
-      onPageChanged={(index) => {
-        setCurrentPage(index);
-        props.onPageChanged?.(index);
-      }}
-      onTap={props.onTap}
-      onDoubleTap={props.onDoubleTap}
-      style={{ width: '100%', height: '100%', background: props.background }}
-      renderPage={(index, near) => <PdfPage document={document} index={index} draw={near} />}
-    />
+    <div data-testid="pdf-custom-viewer" data-type={type} style={{ width: '100%', height: '100%' }}>
+      <PagePager
+        testId="pdf-viewer"
+        pageCount={document.numPages}
+        initialPage={props.initialPage}
+        currentPage={currentPage}
+        mover={mover as Ref<PageMover>}
+        onPageChanged={(index) => {
+          setCurrentPage(index);
+          props.onPageChanged?.(index);
+        }}
+        onTap={props.onTap}
+        onDoubleTap={props.onDoubleTap}
+        style={{ width: '100%', height: '100%', background: props.background }}
+        renderPage={(index, near) => <PdfPage document={document} index={index} draw={near} />}
+      />
+    </div>
   );
 }
 
 /** One page drawn to a canvas that fits the space it is given, at the screen's pixel density. */
-function PdfPage(props: { readonly document: PDFDocumentProxy; readonly index: number; readonly draw: boolean }) {
+function PdfPage(props: {
+  readonly document: PDFDocumentProxy;
+  readonly index: number;
+  readonly draw: boolean;
+}) {
   const { document, index, draw } = props;
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -155,8 +172,23 @@ function PdfPage(props: { readonly document: PDFDocumentProxy; readonly index: n
   }, [document, index, draw, width, height]);
 
   return (
-    <div ref={box} style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <canvas ref={canvas} data-testid={`pdf-page-${index}`} data-drawn={drawn} aria-label={`page ${index + 1}`} style={{ display: 'block', background: drawn ? '#FFFFFF' : 'transparent' }} />
+    <div
+      ref={box}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <canvas
+        ref={canvas}
+        data-testid={`pdf-page-${index}`}
+        data-drawn={drawn}
+        aria-label={`page ${index + 1}`}
+        style={{ display: 'block', background: drawn ? '#FFFFFF' : 'transparent' }}
+      />
     </div>
   );
 }
