@@ -1,7 +1,8 @@
 // The counter dial in the production build, in Chromium with the main thread slowed down four times:
 //  1. frame times while a scripted finger turns the dial round and round for 3 s (goal: p95 ≤ 16.7 ms),
 //     beside the frame times of the same open dial left alone;
-//  2. the time from lifting the finger off a target to the frame that shows its new count (goal: p95 ≤ 50 ms).
+//  2. the time from lifting the finger off a target to the frame that shows its new count (goal: p95 ≤ 50 ms),
+//     as the browser's Event Timing measures it (from the input's time stamp to the frame's presentation).
 // The app is built against a stand-in server of its own and served by Vite's preview server, so the
 // benchmark needs nothing running beforehand.
 
@@ -68,27 +69,33 @@ window.dialBench = {
       return intervals;
     };
   },
-  // Resolves with the time from the next pointerup to the end of the first frame that shows a changed
-  // count: the frame's rendering steps run after its animation frame callbacks, and a message posted from
-  // one is handled once that frame's work on the main thread is done.
+  // Resolves with the time from the next pointerup to the moment the frame showing the changed count was
+  // presented, as the browser's Event Timing reports it for that pointerup (to 8 ms). The count must have
+  // changed while the pointerup was handled, so that frame is the one that shows it.
   armTap(selector) {
     const count = document.querySelector(selector);
     if (!count) throw new Error('No count at ' + selector);
     const before = count.textContent;
     let liftedAt = null;
+    let changedAt = null;
     document.addEventListener('pointerup', (event) => (liftedAt = event.timeStamp), { capture: true, once: true });
+    const mutations = new MutationObserver(() => {
+      if (count.textContent === before) return;
+      mutations.disconnect();
+      changedAt = performance.now();
+    });
+    mutations.observe(count, { childList: true, characterData: true, subtree: true });
     this.tapLatency = new Promise((resolve, reject) => {
-      const observer = new MutationObserver(() => {
-        if (count.textContent === before) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () =>
-            liftedAt === null ? reject(new Error('No pointerup seen.')) : resolve(performance.now() - liftedAt);
-          channel.port2.postMessage(null);
-        });
+      const timeout = setTimeout(() => reject(new Error('No timing for the tap.')), 5000);
+      const timings = new PerformanceObserver((list) => {
+        const entry = list.getEntries().find((e) => e.name === 'pointerup' && liftedAt !== null && Math.abs(e.startTime - liftedAt) < 1);
+        if (!entry) return;
+        timings.disconnect();
+        clearTimeout(timeout);
+        if (changedAt === null || changedAt > entry.processingEnd + 1) reject(new Error('The count did not change during the tap.'));
+        else resolve(entry.duration);
       });
-      observer.observe(count, { childList: true, characterData: true, subtree: true });
+      timings.observe({ type: 'event', durationThreshold: 16 });
     });
   },
 };
@@ -121,8 +128,8 @@ async function turnDial(page: Page, finger: TouchFinger, durationMs: number): Pr
 }
 
 /**
- * Taps the target with id 0 `TAPS` times; for each tap, the time from the finger's lifting (the pointerup
- * event's time stamp) to the end of the first frame that shows the new count.
+ * Taps the target with id 0 `TAPS` times; for each tap, the time from the finger's lifting to the frame that
+ * shows the new count on the screen.
  */
 async function tapLatencies(page: Page, finger: TouchFinger): Promise<number[]> {
   const latencies: number[] = [];

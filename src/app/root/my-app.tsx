@@ -74,12 +74,14 @@ function MyAppBuild() {
   }, [systemBars]);
 
   return (
-    <IonApp data-testid="app-root">
-      <AppThemeScope theme={theme}>
+    // The theme sits above the app element, so the dialogs and snack bars the toolkit renders beside the
+    // router see it too.
+    <AppThemeScope theme={theme}>
+      <IonApp data-testid="app-root">
         <AppRouterView router={router} />
         <BottomModalHost />
         <SnackBarHost />
-      </AppThemeScope>
-    </IonApp>
+      </IonApp>
+    </AppThemeScope>
   );
 }

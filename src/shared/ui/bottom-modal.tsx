@@ -1,5 +1,5 @@
-import { IonModal } from '@ionic/react';
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useIonModal } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { BottomModalContext, type BottomModalControl } from './bottom-modal-context';
 import { ModalTitle } from './modal-button';
 import { OverlayStore } from './overlay-store';
@@ -65,12 +65,49 @@ export function closeAllBottomModals(): void {
 // back key instead of letting the page beneath go back.
 const BACK_KEY_PRIORITY = 101;
 
+/**
+ * One open dialog. The sheet is made by the toolkit's controller (its content still rendered by React, with
+ * the app's contexts): a sheet declared in the tree is moved about by the toolkit, and React then fails to
+ * remove it when it closes.
+ */
 function BottomModalSheet(props: { entry: BottomModalEntry }) {
   const { entry } = props;
   const control = useMemo<BottomModalControl>(() => ({ close: () => requestClose(entry.id) }), [entry.id]);
+  const { title, body, isDismissible, finish } = entry;
+  const content = useCallback(
+    () => (
+      <BottomModalContext.Provider value={control}>
+        <div className="kivo-bottom-modal__content">
+          <ModalTitle>{title}</ModalTitle>
+          <div className="kivo-bottom-modal__body">{body}</div>
+        </div>
+      </BottomModalContext.Provider>
+    ),
+    [control, title, body],
+  );
+  const [present, dismiss] = useIonModal(content);
+  const presented = useRef(false);
 
   useEffect(() => {
-    if (entry.isDismissible || !entry.open) return;
+    if (presented.current) return;
+    presented.current = true;
+    present({
+      cssClass: 'kivo-bottom-modal',
+      breakpoints: isDismissible ? [0, 1] : [1],
+      initialBreakpoint: 1,
+      handle: false,
+      backdropDismiss: isDismissible,
+      htmlAttributes: { 'data-testid': 'bottom-modal' },
+      onDidDismiss: finish,
+    });
+  }, [present, isDismissible, finish]);
+
+  useEffect(() => {
+    if (!entry.open) dismiss();
+  }, [entry.open, dismiss]);
+
+  useEffect(() => {
+    if (isDismissible || !entry.open) return;
     const onBack = (event: Event) => {
       (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
         BACK_KEY_PRIORITY,
@@ -79,27 +116,9 @@ function BottomModalSheet(props: { entry: BottomModalEntry }) {
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [entry.id, entry.isDismissible, entry.open]);
+  }, [entry.id, isDismissible, entry.open]);
 
-  return (
-    <IonModal
-      isOpen={entry.open}
-      className="kivo-bottom-modal"
-      breakpoints={entry.isDismissible ? [0, 1] : [1]}
-      initialBreakpoint={1}
-      handle={false}
-      backdropDismiss={entry.isDismissible}
-      onDidDismiss={entry.finish}
-      data-testid="bottom-modal"
-    >
-      <BottomModalContext.Provider value={control}>
-        <div className="kivo-bottom-modal__content">
-          <ModalTitle>{entry.title}</ModalTitle>
-          <div className="kivo-bottom-modal__body">{entry.body}</div>
-        </div>
-      </BottomModalContext.Provider>
-    </IonModal>
-  );
+  return null;
 }
 
 /** Shows the open bottom dialogs; mounted once at the root, above the router. */

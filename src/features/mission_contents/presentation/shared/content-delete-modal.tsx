@@ -18,7 +18,7 @@ export interface DeleteContentModalOptions {
 }
 
 /** The body of the delete question. */
-export function ContentDeleteModalBody(props: DeleteContentModalOptions) {
+export function ContentDeleteModalBody(props: Omit<DeleteContentModalOptions, 'onConfirm'> & { readonly onChosen?: (isCardChecked: boolean, isVideoChecked: boolean) => void }) {
   const { tr } = useTr();
   const modal = useBottomModal();
   const isCardType = props.contentType === DownloadContentType.card;
@@ -46,8 +46,8 @@ export function ContentDeleteModalBody(props: DeleteContentModalOptions) {
           isEnabled={chosen}
           testId="delete-confirm-button"
           onPressed={() => {
+            props.onChosen?.(isCardChecked, isVideoChecked);
             modal?.close();
-            props.onConfirm(isCardChecked, isVideoChecked);
           }}
         />
       </ModalButtonRow>
@@ -55,7 +55,13 @@ export function ContentDeleteModalBody(props: DeleteContentModalOptions) {
   );
 }
 
-/** Asks whether to delete downloaded files, and which; a tap outside closes it without deleting. */
+/** Asks whether to delete downloaded files, and which; a tap outside closes it without deleting. The choice goes to `onConfirm` once the sheet has gone. */
 export function showDeleteContentModal(options: DeleteContentModalOptions): BottomModalHandle {
-  return showBaseBottomModal(<ContentDeleteModalBody {...options} />, tr('map_삭제할까요'));
+  const { onConfirm, ...rest } = options;
+  let chosen: readonly [boolean, boolean] | null = null;
+  return showBaseBottomModal(
+    <ContentDeleteModalBody {...rest} onChosen={(card, video) => (chosen = [card, video])} />,
+    tr('map_삭제할까요'),
+    () => chosen && onConfirm(chosen[0], chosen[1]),
+  );
 }

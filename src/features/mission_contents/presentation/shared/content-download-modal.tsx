@@ -20,7 +20,7 @@ export function optionLabel(key: string, mode: DownloadTargetMode, translate: (k
 }
 
 /** The body of the download question: the options, the notices and the two buttons. */
-export function ContentDownloadModalBody(props: ContentDownloadModalOptions) {
+export function ContentDownloadModalBody(props: Omit<ContentDownloadModalOptions, 'onConfirm'> & { readonly onChosen?: (isCardChecked: boolean, isVideoChecked: boolean) => void }) {
   const { tr } = useTr();
   const modal = useBottomModal();
   const isCardType = props.contentType === DownloadContentType.card;
@@ -48,8 +48,8 @@ export function ContentDownloadModalBody(props: ContentDownloadModalOptions) {
           isEnabled={chosen}
           testId="download-confirm-button"
           onPressed={() => {
+            props.onChosen?.(isCardChecked, isVideoChecked);
             modal?.close();
-            props.onConfirm(isCardChecked, isVideoChecked);
           }}
         />
       </ModalButtonRow>
@@ -57,7 +57,16 @@ export function ContentDownloadModalBody(props: ContentDownloadModalOptions) {
   );
 }
 
-/** Asks whether to download, and what; a tap outside closes the question without downloading. */
+/**
+ * Asks whether to download, and what; a tap outside closes the question without downloading. The choice is
+ * handed to `onConfirm` once the sheet has gone, so the progress dialog that usually follows opens on its own.
+ */
 export function showContentDownloadModal(options: ContentDownloadModalOptions): BottomModalHandle {
-  return showBaseBottomModal(<ContentDownloadModalBody {...options} />, tr('map_다운로드할까요'));
+  const { onConfirm, ...rest } = options;
+  let chosen: readonly [boolean, boolean] | null = null;
+  return showBaseBottomModal(
+    <ContentDownloadModalBody {...rest} onChosen={(card, video) => (chosen = [card, video])} />,
+    tr('map_다운로드할까요'),
+    () => chosen && onConfirm(chosen[0], chosen[1]),
+  );
 }
