@@ -15,7 +15,12 @@ test('with the server expiring every token, the first request after a restart en
   await serverAdmin.expireTokens();
   const rejected = page.waitForResponse((response) => response.status() === 401);
   await page.reload();
-
+  // When nothing at start asks the server, the card list is the first screen that does.
+  const cardsTab = page.getByTestId('tab-cards');
+  await cardsTab.waitFor({ timeout: 10_000 }).then(
+    () => cardsTab.click({ timeout: 5_000 }).catch(() => undefined),
+    () => undefined,
+  );
   await rejected;
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId('login-screen')).toBeVisible();
