@@ -13,29 +13,13 @@ import {
 import { Route } from 'react-router-dom';
 import { TokenStorage } from '../core/auth/token-storage';
 import { registerNavigator } from '../core/navigation/navigation-service';
-import { CounterOverlayPage, MainShellScreen } from '../features/app_shell';
-import { LoginScreen, PinScreen } from '../features/auth';
-import { CounterStatsScreen } from '../features/counter';
-import { ContentLangScreen, UiLangScreen } from '../features/language';
-import {
-  CardDetailScreen,
-  CardListScreen,
-  MissionCard,
-  VideoDetailScreen,
-  VideoListScreen,
-} from '../features/mission_contents';
-import { NoticeDetailScreen, NoticeListScreen } from '../features/notice';
-import { SettingScreen } from '../features/setting';
-import {
-  VideoQuizDetailScreen,
-  VideoQuizFlowArgs,
-  VideoQuizFlowScreen,
-  VideoQuizListScreen,
-} from '../features/video_quiz';
-import { WithScreen } from '../features/with';
+import { LoginScreen } from '../features/auth/presentation/login-screen';
+import { MissionCard } from '../features/mission_contents/domain/mission-card';
+import { VideoQuizFlowArgs } from '../features/video_quiz/domain/video-quiz-flow-args';
 import { EmptyPage } from '../shared/ui/empty-page';
 import type { AppRouter } from './app-router';
 import { exposeRouterToJourneys } from './journey-handle';
+import { lazyScreen, useIdlePreload } from './lazy-screen';
 import type { NavigationShell } from './navigation-shell';
 import { rootNavigatorKey } from './navigator-keys';
 import { AppRouterScope, BRANCH_OUTLET_ID, ROOT_OUTLET_ID, RoutePage, type RouteArgs } from './route-scope';
@@ -49,6 +33,82 @@ import {
   shellBranches,
   type BranchIndex,
 } from './route-table';
+
+// The sign-in screen is the first screen of a start without a stored credential and comes with the app's
+// first code; every other screen (the shell and its branches too) is fetched when it is first shown, or
+// earlier, once the first screen is up and the browser is idle.
+const PinScreen = lazyScreen(() =>
+  import('../features/auth/presentation/pin-screen').then((m) => m.PinScreen),
+);
+const ContentLangScreen = lazyScreen(() =>
+  import('../features/language/presentation/content-lang-screen').then((m) => m.ContentLangScreen),
+);
+const UiLangScreen = lazyScreen(() =>
+  import('../features/language/presentation/ui-lang-screen').then((m) => m.UiLangScreen),
+);
+const NoticeListScreen = lazyScreen(() =>
+  import('../features/notice/presentation/notice-list-screen').then((m) => m.NoticeListScreen),
+);
+const NoticeDetailScreen = lazyScreen(() =>
+  import('../features/notice/presentation/notice-detail-screen').then((m) => m.NoticeDetailScreen),
+);
+const SettingScreen = lazyScreen(() =>
+  import('../features/setting/presentation/setting-screen').then((m) => m.SettingScreen),
+);
+const CounterOverlayPage = lazyScreen(() =>
+  import('../features/app_shell/presentation/counter-overlay-page').then((m) => m.CounterOverlayPage),
+);
+const CounterStatsScreen = lazyScreen(() =>
+  import('../features/counter/presentation/stats/counter-stats-screen').then((m) => m.CounterStatsScreen),
+);
+const VideoQuizFlowScreen = lazyScreen(() =>
+  import('../features/video_quiz/presentation/video-quiz-flow-screen').then((m) => m.VideoQuizFlowScreen),
+);
+const MainShellScreen = lazyScreen(() =>
+  import('../features/app_shell/presentation/main-shell-screen').then((m) => m.MainShellScreen),
+);
+const VideoListScreen = lazyScreen(() =>
+  import('../features/mission_contents/presentation/video-list-screen').then((m) => m.VideoListScreen),
+);
+const VideoDetailScreen = lazyScreen(() =>
+  import('../features/mission_contents/presentation/video-detail-screen').then((m) => m.VideoDetailScreen),
+);
+const CardListScreen = lazyScreen(() =>
+  import('../features/mission_contents/presentation/card-list-screen').then((m) => m.CardListScreen),
+);
+const CardDetailScreen = lazyScreen(() =>
+  import('../features/mission_contents/presentation/card-detail-screen').then((m) => m.CardDetailScreen),
+);
+const VideoQuizListScreen = lazyScreen(() =>
+  import('../features/video_quiz/presentation/video-quiz-list-screen').then((m) => m.VideoQuizListScreen),
+);
+const VideoQuizDetailScreen = lazyScreen(() =>
+  import('../features/video_quiz/presentation/video-quiz-detail-screen').then((m) => m.VideoQuizDetailScreen),
+);
+const WithScreen = lazyScreen(() =>
+  import('../features/with/presentation/with-screen').then((m) => m.WithScreen),
+);
+
+/** The lazily loaded screens in the order they are preloaded: the shell and its first pages first. */
+const preloadedScreens = [
+  MainShellScreen,
+  VideoListScreen,
+  PinScreen,
+  CardListScreen,
+  VideoQuizListScreen,
+  WithScreen,
+  CounterOverlayPage,
+  VideoDetailScreen,
+  CardDetailScreen,
+  VideoQuizDetailScreen,
+  VideoQuizFlowScreen,
+  CounterStatsScreen,
+  NoticeListScreen,
+  NoticeDetailScreen,
+  SettingScreen,
+  ContentLangScreen,
+  UiLangScreen,
+];
 
 /** A page for a route that was reached without the argument it needs (never by the app's own navigation). */
 function MissingArgument(props: { args: RouteArgs }) {
@@ -86,19 +146,19 @@ function pageWithExtra<T>(
 function branchOutlet() {
   return (
     <IonRouterOutlet id={BRANCH_OUTLET_ID} className="main-shell-outlet">
-      {plainPage(RouteName.videoList, VideoListScreen)}
+      {plainPage(RouteName.videoList, VideoListScreen.Screen)}
       {pageWithId(RouteName.videoDetail, (id) => (
-        <VideoDetailScreen id={id} />
+        <VideoDetailScreen.Screen id={id} />
       ))}
-      {plainPage(RouteName.cardList, CardListScreen)}
+      {plainPage(RouteName.cardList, CardListScreen.Screen)}
       {pageWithExtra(RouteName.cardDetail, MissionCard, (card) => (
-        <CardDetailScreen card={card} />
+        <CardDetailScreen.Screen card={card} />
       ))}
-      {plainPage(RouteName.videoQuizList, VideoQuizListScreen)}
+      {plainPage(RouteName.videoQuizList, VideoQuizListScreen.Screen)}
       {pageWithId(RouteName.videoQuizDetail, (id) => (
-        <VideoQuizDetailScreen id={id} />
+        <VideoQuizDetailScreen.Screen id={id} />
       ))}
-      {plainPage(RouteName.with, WithScreen)}
+      {plainPage(RouteName.with, WithScreen.Screen)}
     </IonRouterOutlet>
   );
 }
@@ -138,7 +198,7 @@ function ShellRoute() {
     }),
     [outlet, currentIndex, nav, pathname],
   );
-  return <MainShellScreen navigationShell={navigationShell} />;
+  return <MainShellScreen.Screen navigationShell={navigationShell} />;
 }
 
 /** Hands Ionic's navigation to the app router on every change, and makes it the root navigator. */
@@ -164,6 +224,7 @@ function RouterBinder(props: { router: AppRouter }) {
     };
   }, [router]);
   useSystemBack(router);
+  useIdlePreload(preloadedScreens);
   return null;
 }
 
@@ -205,20 +266,20 @@ export function AppRouterView(props: { router: AppRouter }) {
         <RouterBinder router={router} />
         <IonRouterOutlet id={ROOT_OUTLET_ID}>
           {plainPage(RouteName.login, LoginScreen)}
-          {plainPage(RouteName.pin, PinScreen)}
-          {plainPage(RouteName.contentLang, ContentLangScreen)}
-          {plainPage(RouteName.uiLang, UiLangScreen)}
-          {plainPage(RouteName.noticeList, NoticeListScreen)}
+          {plainPage(RouteName.pin, PinScreen.Screen)}
+          {plainPage(RouteName.contentLang, ContentLangScreen.Screen)}
+          {plainPage(RouteName.uiLang, UiLangScreen.Screen)}
+          {plainPage(RouteName.noticeList, NoticeListScreen.Screen)}
           {pageWithId(RouteName.noticeDetail, (id) => (
-            <NoticeDetailScreen id={id} />
+            <NoticeDetailScreen.Screen id={id} />
           ))}
-          {plainPage(RouteName.setting, SettingScreen)}
-          {plainPage(RouteName.neraliCounter, CounterOverlayPage)}
+          {plainPage(RouteName.setting, SettingScreen.Screen)}
+          {plainPage(RouteName.neraliCounter, CounterOverlayPage.Screen)}
           {page(RouteName.counterStats, () => (
-            <CounterStatsScreen onBack={() => router.pop()} />
+            <CounterStatsScreen.Screen onBack={() => router.pop()} />
           ))}
           {pageWithExtra(RouteName.videoQuizFlow, VideoQuizFlowArgs, (args) => (
-            <VideoQuizFlowScreen args={args} accessToken={TokenStorage.getToken()} />
+            <VideoQuizFlowScreen.Screen args={args} accessToken={TokenStorage.getToken()} />
           ))}
           <Route path={`${SHELL_PREFIX}/*`} element={<ShellRoute />} />
         </IonRouterOutlet>

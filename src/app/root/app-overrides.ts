@@ -1,7 +1,7 @@
 import type { FamilyOverride, Override } from '../../core/providers';
 import { platformProvider } from '../../core/providers';
 import { languageDownloadedOnlyProvider } from '../../features/language';
-import { showOnlyDownloadedViewModelProvider } from '../../features/mission_contents';
+import { showOnlyDownloadedViewModelProvider } from '../../features/mission_contents/presentation/show-only-downloaded-view-model';
 import type { Platform } from '../../platform';
 
 /**

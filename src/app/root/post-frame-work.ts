@@ -7,7 +7,7 @@ import {
   selectedContentLanguageProvider,
   type LanguageService,
 } from '../../features/language';
-import { cardContentServiceProvider } from '../../features/mission_contents';
+import { cardContentServiceProvider } from '../../features/mission_contents/data/providers';
 import type { Platform } from '../../platform';
 
 export interface PostFrameDeps {

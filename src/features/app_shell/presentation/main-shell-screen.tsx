@@ -9,7 +9,7 @@ import { mainNavigatorKey } from '../../../router/navigator-keys';
 import { useAppRouter } from '../../../router/route-scope';
 import { RouteName, type BranchIndex } from '../../../router/route-table';
 import { showSnackBar } from '../../../shared/ui/snack-bar';
-import { CounterDot, counterViewModelProvider } from '../../counter';
+import { CounterDot, showCounterDotProvider } from '../../counter';
 import { MainBottomBar } from './main-bottom-bar';
 import './main-shell.css';
 
@@ -25,7 +25,7 @@ export function MainShellScreen(props: { readonly navigationShell: NavigationShe
   const { tr } = useTr();
   const haptics = useRead(platformProvider).haptics;
   const router = useAppRouter();
-  const { showCounterDot } = useWatch(counterViewModelProvider);
+  const showCounterDot = useWatch(showCounterDotProvider);
   const frame = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => (frame.current ? mainNavigatorKey.attach(frame.current) : undefined), []);

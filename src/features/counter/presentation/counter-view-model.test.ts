@@ -13,7 +13,7 @@ import { ComboStatus } from '../domain/combo-status';
 import { MissionTarget } from '../domain/mission-target';
 import { aMissionTarget } from '../domain/mission-target.fixtures';
 import { MissionTargetGroup } from '../domain/mission-target-group';
-import { counterViewModelProvider } from './counter-view-model';
+import { counterViewModelProvider, showCounterDotProvider } from './counter-view-model';
 
 const isMissionTarget = (value: unknown): value is MissionTarget => value instanceof MissionTarget;
 
@@ -190,8 +190,13 @@ describe('CounterViewModel over the stored boxes', () => {
 
   it('switches the floating button on and keeps it across a restart', async () => {
     let app = await start();
+    const seen: boolean[] = [];
+    app.container.listen(showCounterDotProvider, (shown) => seen.push(shown));
     await app.viewModel().toggleShowCounterDot();
+    await app.viewModel().increaseCount(target(app, 0));
     expect(app.state().showCounterDot).toBe(true);
+    expect(seen.at(-1)).toBe(true);
+    expect(new Set(seen)).toEqual(new Set([true]));
     app = await restart(app);
     expect(app.state().showCounterDot).toBe(true);
     expect(app.etcBox.get('showCounterDot')).toBe(true);

@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '../../../core/providers';
+import { Notifier, notifierProvider, provider } from '../../../core/providers';
 import { AppLogger } from '../../../core/utils/app-logger';
 import { counterServiceProvider } from '../data/providers';
 import { ComboStatus } from '../domain/combo-status';
@@ -98,3 +98,11 @@ export const counterViewModelProvider = notifierProvider(
   (ref) => new CounterViewModel(ref.read(counterServiceProvider)),
   { name: 'counterViewModelProvider' },
 );
+
+/**
+ * Only the floating button's switch, for screens that show the button: they are not drawn again on every
+ * count (a count changes on each tap, the switch rarely).
+ */
+export const showCounterDotProvider = provider((ref) => ref.watch(counterViewModelProvider).showCounterDot, {
+  name: 'showCounterDotProvider',
+});

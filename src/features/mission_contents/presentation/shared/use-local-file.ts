@@ -5,10 +5,13 @@ import { useRead } from '../../../../core/providers/react';
 /** A downloaded file as the viewers need it: loading, its bytes, or a failure. */
 export type LocalFile = { readonly status: 'loading' } | { readonly status: 'failed'; readonly error: unknown } | { readonly status: 'loaded'; readonly bytes: Uint8Array };
 
+// One value for every file still being read, so effects that depend on the answer do not re-run for nothing.
+const LOADING: LocalFile = Object.freeze({ status: 'loading' });
+
 /** Reads a downloaded file (an absolute path under the storage base directory) into memory. */
 export function useLocalFileBytes(path: string | null): LocalFile {
   const fileSystem = useRead(platformProvider).fileSystem;
-  const [state, setState] = useState<{ path: string | null; file: LocalFile }>({ path, file: { status: 'loading' } });
+  const [state, setState] = useState<{ path: string | null; file: LocalFile }>({ path, file: LOADING });
   useEffect(() => {
     if (path === null) return;
     let live = true;
@@ -20,7 +23,7 @@ export function useLocalFileBytes(path: string | null): LocalFile {
       live = false;
     };
   }, [fileSystem, path]);
-  return state.path === path ? state.file : { status: 'loading' };
+  return state.path === path ? state.file : LOADING;
 }
 
 /**

@@ -1,0 +1,125 @@
+import { Component, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { CentredLoadingIndicator } from '../shared/ui/custom-loading-indicator';
+
+/** A screen whose code is fetched the first time it is shown (or preloaded). */
+export interface LazyScreen<P extends object> {
+  /** Renders the screen; while its code is still on the way, a loading indicator stands in. */
+  readonly Screen: ComponentType<P>;
+  /** Starts fetching the screen's code (once); resolves when it is in. */
+  preload(): Promise<void>;
+}
+
+// After a failed fetch (a weak network, or no network without the service worker), the next try waits this long.
+const RETRY_DELAY_MS = 2_000;
+
+/**
+ * A screen loaded on demand. Once its code is in, the screen renders at once, with no loading frame, so a
+ * page whose code was preloaded builds as if it had been there from the start and Ionic's page transition
+ * finds its page element straight away. Until then the page shows a loading indicator; Ionic waits for the
+ * page element (and shows the new page without the old one if that takes long), then runs its transition.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+
+  const start = (): Promise<ComponentType<P>> =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // Forget the failed fetch, so the next try fetches again.
+        pending = null;
+        throw error;
+      },
+    ));
+
+  function Loaded(props: P) {
+    const Screen = loaded ?? use(start());
+    return <Screen {...props} />;
+  }
+
+  function LazyScreenView(props: P) {
+    // Decided once per page, so the page's element tree (and its state) stays the same once the code is in.
+    const [waits] = useState(() => loaded === null);
+    if (!waits) return <Loaded {...props} />;
+    return (
+      <LoadFailureRetry>
+        <Suspense fallback={<CentredLoadingIndicator />}>
+          <Loaded {...props} />
+        </Suspense>
+      </LoadFailureRetry>
+    );
+  }
+
+  return {
+    Screen: LazyScreenView,
+    preload: () => start().then(() => undefined),
+  };
+}
+
+/** Starts fetching the code of these screens when the browser has nothing else to do. */
+export function useIdlePreload(screens: ReadonlyArray<Pick<LazyScreen<never>, 'preload'>>): void {
+  useEffect(() => {
+    let cancelled = false;
+    const run = async () => {
+      for (const screen of screens) {
+        if (cancelled) return;
+        // A screen that cannot be fetched now is fetched again when it is shown.
+        await screen.preload().catch(() => undefined);
+      }
+    };
+    if (typeof window.requestIdleCallback === 'function') {
+      const handle = window.requestIdleCallback(() => void run(), { timeout: 3_000 });
+      return () => {
+        cancelled = true;
+        window.cancelIdleCallback(handle);
+      };
+    }
+    const timer = window.setTimeout(() => void run(), 1_000);
+    return () => {
+      cancelled = true;
+      window.clearTimeout(timer);
+    };
+  }, [screens]);
+}
+
+interface RetryState {
+  readonly failed: boolean;
+}
+
+/**
+ * When a screen's code could not be fetched, keeps the loading indicator up and tries again after a while or
+ * as soon as the network comes back, instead of taking the whole interface down.
+ */
+class LoadFailureRetry extends Component<{ readonly children: ReactNode }, RetryState> {
+  override state: RetryState = { failed: false };
+  private timer: number | undefined;
+
+  static getDerivedStateFromError(): RetryState {
+    return { failed: true };
+  }
+
+  override componentDidUpdate(): void {
+    if (!this.state.failed || this.timer !== undefined) return;
+    this.timer = window.setTimeout(this.retry, RETRY_DELAY_MS);
+    window.addEventListener('online', this.retry);
+  }
+
+  override componentWillUnmount(): void {
+    this.clear();
+  }
+
+  private readonly retry = () => {
+    this.clear();
+    this.setState({ failed: false });
+  };
+
+  private clear(): void {
+    window.clearTimeout(this.timer);
+    this.timer = undefined;
+    window.removeEventListener('online', this.retry);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <CentredLoadingIndicator /> : this.props.children;
+  }
+}
