@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { text } from '../language/language-pages';
 import { startSignedIn } from '../support/sign-in';
 import { serverAdmin } from '../support/stand-in-server';
-import { cardDetail, cardItem, confirmDownload, deviceFolder, openCardDetail, openCardList, pageNumber, swipePage, watchProgress } from './card-pages';
+import { cardDetail, cardItem, confirmDownload, deviceFolder, downloadedOnlySwitch, openCardDetail, openCardList, pageNumber, swipePage, watchProgress } from './card-pages';
 
 // Downloading an image deck and a PDF deck, reading them from the device, the full screen, and deleting.
 const labels = { pages: text('en', 'map_카드'), video: text('en', 'KIVO_영상') };
@@ -103,7 +103,7 @@ test('an image deck of 12 pages and a PDF deck: download, pages in order from th
   await expect(pdf).toHaveAttribute('data-type', 'url');
   expect(await deviceFolder(page, 'en17', 'card')).toBeNull();
   await detail.getByTestId('card-detail-back').tap();
-  const onlyDownloaded = page.getByTestId('card-list-screen').getByTestId('show-downloaded-button');
+  const onlyDownloaded = await downloadedOnlySwitch(page);
   await onlyDownloaded.tap();
   await expect(onlyDownloaded).toHaveAttribute('aria-pressed', 'true');
   await expect(cardItem(page, 'en17')).toHaveCount(1);
@@ -111,7 +111,7 @@ test('an image deck of 12 pages and a PDF deck: download, pages in order from th
   // Delete the video too: the record goes with it, and so does the deck from the downloaded-only list.
   await page.goto('/');
   await page.getByTestId('tab-cards').tap();
-  await page.getByTestId('card-list-screen').getByTestId('show-downloaded-button').tap();
+  await (await downloadedOnlySwitch(page)).tap();
   detail = await openCardDetail(page, 'en17');
   await detail.getByTestId('card-detail-delete').tap();
   sheet = page.getByTestId('content-delete-modal');

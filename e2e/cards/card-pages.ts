@@ -16,8 +16,22 @@ export function cardItem(page: Page, id: string): Locator {
   return page.getByTestId('card-list-screen').getByTestId(`card-item-${id}`);
 }
 
+/** Scrolls the list back to its top, where the header is always shown. */
+export async function listToTop(page: Page): Promise<void> {
+  await page.getByTestId('card-list-screen').getByTestId('content-list-scroller').evaluate((element) => element.scrollTo(0, 0));
+  await expect(page.getByTestId('card-list-screen').getByTestId('category-header')).toHaveAttribute('data-shown', 'true');
+  await page.waitForTimeout(300);
+}
+
+/** The list's downloaded-only switch, with the list scrolled to its top so the header shows it. */
+export async function downloadedOnlySwitch(page: Page): Promise<Locator> {
+  await listToTop(page);
+  return page.getByTestId('card-list-screen').getByTestId('show-downloaded-button');
+}
+
 /** Chooses the content language on the content-language screen, reached from the list's language button. */
 export async function chooseContentLanguage(page: Page, code: string): Promise<void> {
+  await listToTop(page);
   await page.getByTestId('card-list-screen').getByTestId('content-lang-button').tap();
   const screen = page.getByTestId('content-lang-screen');
   await screen.locator(`[data-testid="lang-list-item"][data-code="${code}"]`).tap();

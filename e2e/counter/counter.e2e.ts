@@ -131,7 +131,9 @@ test('counting on the dial: plus and minus, a group change, the back action, and
   await expect(dialCount(page, 15)).toHaveText('1');
 });
 
-test('the statistics add up by group, and a confirmed reset sets everything to 0', async ({ page }) => {
+test('the statistics add up by group, and a confirmed reset sets everything to 0', async ({
+  page,
+}, testInfo) => {
   await openCounter(page);
   await tapTarget(page, 2, 2);
   await shownOverlay(page).getByTestId('age-group-young').tap();
@@ -154,6 +156,7 @@ test('the statistics add up by group, and a confirmed reset sets everything to 0
   // A label with a line break is shown on one line.
   await expect(stats.getByTestId('counter-stats-cell-13')).toContainText('Working women');
   await expect(stats.getByTestId('counter-stats-cell-13')).toContainText('3 people');
+  await page.screenshot({ path: testInfo.outputPath('counter-stats.png'), fullPage: true });
 
   // Cancelling changes nothing.
   const reset = stats.getByTestId('counter-init-button');

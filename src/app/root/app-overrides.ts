@@ -1,6 +1,6 @@
 import type { FamilyOverride, Override } from '../../core/providers';
 import { platformProvider } from '../../core/providers';
-import { languageDownloadedOnlyProvider } from '../../features/language';
+import { languageDownloadedOnlyProvider } from '../../features/language/presentation/downloaded-only-switch-provider';
 import { showOnlyDownloadedViewModelProvider } from '../../features/mission_contents/presentation/show-only-downloaded-view-model';
 import type { Platform } from '../../platform';
 

@@ -2,11 +2,9 @@ import { isConnected, KivoNetworkStatusController } from 'kivo-connectivity';
 import { locale, onTranslationsChanged } from 'kivo-i18n';
 import type { ProviderContainer } from '../../core/providers';
 import { AppLogger } from '../../core/utils/app-logger';
-import {
-  languageServiceProvider,
-  selectedContentLanguageProvider,
-  type LanguageService,
-} from '../../features/language';
+import { languageServiceProvider } from '../../features/language/data/language-providers';
+import type { LanguageService } from '../../features/language/domain/language-service';
+import { selectedContentLanguageProvider } from '../../features/language/presentation/selected-content-language-provider';
 import { cardContentServiceProvider } from '../../features/mission_contents/data/providers';
 import type { Platform } from '../../platform';
 
