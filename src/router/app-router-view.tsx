@@ -16,16 +16,18 @@ import { registerNavigator } from '../core/navigation/navigation-service';
 import { LoginScreen } from '../features/auth/presentation/login-screen';
 import { MissionCard } from '../features/mission_contents/domain/mission-card';
 import { VideoQuizFlowArgs } from '../features/video_quiz/domain/video-quiz-flow-args';
+import { CentredLoadingIndicator } from '../shared/ui/custom-loading-indicator';
 import { EmptyPage } from '../shared/ui/empty-page';
 import type { AppRouter } from './app-router';
 import { exposeRouterToJourneys } from './journey-handle';
-import { lazyScreen, useIdlePreload } from './lazy-screen';
+import { lazyScreen, useIdlePreload, type Preloadable } from './lazy-screen';
 import type { NavigationShell } from './navigation-shell';
 import { rootNavigatorKey } from './navigator-keys';
 import { AppRouterScope, BRANCH_OUTLET_ID, ROOT_OUTLET_ID, RoutePage, type RouteArgs } from './route-scope';
 import {
   branchOf,
   locationOf,
+  matchLocation,
   RouteName,
   routeNamed,
   routePattern,
@@ -109,6 +111,26 @@ const preloadedScreens = [
   ContentLangScreen,
   UiLangScreen,
 ];
+
+/** The screens of the shell's first pages, by route. */
+const branchRootScreens: Partial<Record<RouteName, Preloadable>> = {
+  [RouteName.videoList]: VideoListScreen,
+  [RouteName.cardList]: CardListScreen,
+  [RouteName.videoQuizList]: VideoQuizListScreen,
+  [RouteName.with]: WithScreen,
+};
+
+/**
+ * The code a start at this location needs before the router appears: for a start in the shell, the shell and
+ * its first page. Ionic takes the shell for a page only if the shell's page element is there as soon as the
+ * shell's route is; a shell that came later could end up above a page opened meanwhile.
+ */
+function startScreens(initialLocation: string): readonly Preloadable[] {
+  const route = matchLocation(initialLocation)?.route;
+  if (route?.branch === undefined) return [];
+  const first = branchRootScreens[route.name];
+  return first ? [MainShellScreen, first] : [MainShellScreen];
+}
 
 /** A page for a route that was reached without the argument it needs (never by the app's own navigation). */
 function MissingArgument(props: { args: RouteArgs }) {
@@ -260,6 +282,22 @@ export function AppRouterView(props: { router: AppRouter }) {
     if (window.location.pathname + window.location.search !== router.initialLocation)
       window.history.replaceState(null, '', router.initialLocation);
   }
+  const [startReady, setStartReady] = useState(() =>
+    startScreens(router.initialLocation).every((screen) => screen.loaded),
+  );
+  useEffect(() => {
+    if (startReady) return;
+    let mounted = true;
+    // A screen that cannot be fetched now is tried again when it is shown.
+    const ready = () => {
+      if (mounted) setStartReady(true);
+    };
+    Promise.all(startScreens(router.initialLocation).map((screen) => screen.preload())).then(ready, ready);
+    return () => {
+      mounted = false;
+    };
+  }, [router, startReady]);
+  if (!startReady) return <CentredLoadingIndicator />;
   return (
     <AppRouterScope router={router}>
       <IonReactRouter>

@@ -5,9 +5,14 @@ import { CentredLoadingIndicator } from '../shared/ui/custom-loading-indicator';
 export interface LazyScreen<P extends object> {
   /** Renders the screen; while its code is still on the way, a loading indicator stands in. */
   readonly Screen: ComponentType<P>;
+  /** Whether the screen's code is in (it then renders without a loading frame). */
+  readonly loaded: boolean;
   /** Starts fetching the screen's code (once); resolves when it is in. */
   preload(): Promise<void>;
 }
+
+/** What the router needs of a lazy screen to fetch its code ahead of time. */
+export type Preloadable = Pick<LazyScreen<object>, 'loaded' | 'preload'>;
 
 // After a failed fetch (a weak network, or no network without the service worker), the next try waits this long.
 const RETRY_DELAY_MS = 2_000;
@@ -52,12 +57,15 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   return {
     Screen: LazyScreenView,
+    get loaded() {
+      return loaded !== null;
+    },
     preload: () => start().then(() => undefined),
   };
 }
 
 /** Starts fetching the code of these screens when the browser has nothing else to do. */
-export function useIdlePreload(screens: ReadonlyArray<Pick<LazyScreen<never>, 'preload'>>): void {
+export function useIdlePreload(screens: readonly Preloadable[]): void {
   useEffect(() => {
     let cancelled = false;
     const run = async () => {

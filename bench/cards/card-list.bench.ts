@@ -1,0 +1,140 @@
+// The card list with 500 decks in Chromium at 4x CPU slowdown: time from the catalogue response to the first
+// drawn list, and frame times while the list scrolls; then the PDF viewer's time to the first drawn page of a
+// 20-page deck read from the device. Prints min / median / p95 / max; never fails on a time.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import { startStandInServer } from '../../server/src/testing.ts';
+import { startPdfHarness } from './pdf-harness-server.ts';
+
+const repoRoot = new URL('../..', import.meta.url).pathname;
+const RUNS = 7;
+const SCROLL_FRAMES = 240;
+
+function stats(label: string, values: number[], unit = 'ms'): void {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))] ?? NaN;
+  const f = (v: number) => `${v.toFixed(1)} ${unit}`;
+  console.log(`${label.padEnd(44)} n=${String(sorted.length).padStart(4)}  min ${f(sorted[0] ?? NaN)}  median ${f(at(0.5))}  p95 ${f(at(0.95))}  max ${f(sorted[sorted.length - 1] ?? NaN)}`);
+}
+
+async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+async function throttledPage(browser: Browser, token: string | null): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+  if (token !== null) {
+    await context.addInitScript((value) => {
+      localStorage.setItem('CapacitorStorage.auth.jwt', value);
+      localStorage.setItem('CapacitorStorage.auth.jwtStoredAt', String(Date.now()));
+    }, token);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+/** Opens the cards tab and answers the time from the end of the catalogue response to the first drawn frame with decks. */
+async function firstRender(page: Page, baseUrl: string): Promise<number> {
+  await page.goto(baseUrl);
+  await page.getByTestId('tab-cards').waitFor({ timeout: 60_000 });
+  // A script text, not a function: the benchmark runner would rename nested functions in a function body.
+  await page.evaluate(`
+    window.__listDrawn = new Promise((resolve) => {
+      const selector = '[data-testid="card-list-screen"] [data-testid="card-item-body"]';
+      // The frame that shows the items: the next animation frame after they are in the document.
+      const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      if (document.querySelector(selector)) return done();
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        observer.disconnect();
+        done();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  `);
+  await page.getByTestId('tab-cards').tap();
+  const drawnAt = await page.evaluate(() => (window as unknown as { __listDrawn: Promise<number> }).__listDrawn);
+  const responseEnd = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const catalogue = entries.filter((entry) => entry.name.includes('/mission/v2/contents/cards?'));
+    return catalogue[catalogue.length - 1]?.responseEnd ?? NaN;
+  });
+  return drawnAt - responseEnd;
+}
+
+/** Scrolls the list down by a steady amount per frame and answers each frame's duration. */
+async function scrollFrames(page: Page): Promise<number[]> {
+  return page.evaluate(async (frames) => {
+    const scroller = document.querySelector('[data-testid="card-list-screen"] [data-testid="content-list-scroller"]');
+    if (!(scroller instanceof HTMLElement)) throw new Error('no list');
+    const durations: number[] = [];
+    let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    for (let i = 0; i < frames; i++) {
+      scroller.scrollTop += 24;
+      const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      durations.push(now - last);
+      last = now;
+    }
+    return durations;
+  }, SCROLL_FRAMES);
+}
+
+async function main(): Promise<void> {
+  const server = await startStandInServer({ cardDeckCount: 500 });
+  const outDir = await mkdtemp(join(tmpdir(), 'card-list-bench-'));
+  let previewServer: PreviewServer | null = null;
+  let browser: Browser | null = null;
+  try {
+    process.env.VITE_API_BASE_URL = server.url;
+    await build({ root: repoRoot, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    previewServer = await preview({ root: repoRoot, logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+    const baseUrl = previewServer.resolvedUrls?.local[0] ?? '';
+    const token = await server.signIn();
+    const decks = (await (await fetch(`${server.url}/mission/v2/contents/cards?uiLanguageGbSn=en&contentLanguageGbSn=en`, { headers: { Authorization: `Bearer ${token}` } })).json()) as unknown[];
+    console.log(`card list: ${decks.length} decks, Chromium at 4x CPU slowdown, 390x844`);
+
+    browser = await launch();
+    const renders: number[] = [];
+    const frames: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const page = await throttledPage(browser, token);
+      renders.push(await firstRender(page, baseUrl));
+      await page.waitForTimeout(500);
+      frames.push(...(await scrollFrames(page)));
+      await page.context().close();
+    }
+    stats('first list render after the response', renders);
+    stats('scroll frame time', frames);
+    const budget = frames.filter((value) => value > 16.7 + 0.5).length;
+    console.log(`  frames over 16.7 ms: ${budget} of ${frames.length}   goals: first render <= 500 ms, p95 frame <= 16.7 ms`);
+
+    const harness = await startPdfHarness();
+    try {
+      const times: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const page = await throttledPage(browser, null);
+        await page.goto(harness.url);
+        times.push(await page.evaluate(() => (window as unknown as { runPdfFirstPage(pages: number): Promise<number> }).runPdfFirstPage(20)));
+        await page.context().close();
+      }
+      stats('PDF viewer, 20-page deck from the device: first page', times);
+    } finally {
+      await harness.close();
+    }
+  } finally {
+    await browser?.close();
+    await previewServer?.close();
+    await server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();
