@@ -30,7 +30,8 @@ async function main(root: Root, context: StartupContext): Promise<void> {
   );
 }
 
-setupIonicReact({ mode: 'md' });
+// The system back action also reaches Ionic in a mobile browser, not only inside the phone shell.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
 const element = document.getElementById('root');
 if (!element) throw new Error('index.html has no #root element.');
 void main(createRoot(element), { platform: createPlatform(), config: appConfig() });

@@ -106,7 +106,9 @@ async function main(): Promise<void> {
     const frames: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const page = await throttledPage(browser, token);
+      page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
       renders.push(await firstRender(page, baseUrl));
+      console.log(`  run ${run + 1}: first render ${renders[renders.length - 1]?.toFixed(1)} ms`);
       await page.waitForTimeout(500);
       frames.push(...(await scrollFrames(page)));
       await page.context().close();
