@@ -43,7 +43,7 @@ async function throttledPage(browser: Browser, token: string | null): Promise<Pa
 
 /** Opens the cards tab and answers the time from the end of the catalogue response to the first drawn frame with decks. */
 async function firstRender(page: Page, baseUrl: string): Promise<number> {
-  await page.goto(baseUrl);
+  await page.goto(baseUrl, { timeout: 60_000 });
   await page.getByTestId('tab-cards').waitFor({ timeout: 60_000 });
   // A script text, not a function: the benchmark runner would rename nested functions in a function body.
   await page.evaluate(`
@@ -61,7 +61,13 @@ async function firstRender(page: Page, baseUrl: string): Promise<number> {
     });
   `);
   await page.getByTestId('tab-cards').tap();
-  const drawnAt = await page.evaluate(() => (window as unknown as { __listDrawn: Promise<number> }).__listDrawn);
+  const drawnAt = await Promise.race([
+    page.evaluate(() => (window as unknown as { __listDrawn: Promise<number> }).__listDrawn),
+    new Promise<never>((_resolve, reject) => setTimeout(() => reject(new Error('The card list did not appear within 60 s')), 60_000)),
+  ]).catch(async (error: unknown) => {
+    await page.screenshot({ path: join(tmpdir(), 'card-list-bench-failure.png') });
+    throw error;
+  });
   const responseEnd = await page.evaluate(() => {
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const catalogue = entries.filter((entry) => entry.name.includes('/mission/v2/contents/cards?'));
@@ -99,13 +105,16 @@ async function main(): Promise<void> {
     const baseUrl = previewServer.resolvedUrls?.local[0] ?? '';
     const token = await server.signIn();
     const decks = (await (await fetch(`${server.url}/mission/v2/contents/cards?uiLanguageGbSn=en&contentLanguageGbSn=en`, { headers: { Authorization: `Bearer ${token}` } })).json()) as unknown[];
+    console.log(`app at ${baseUrl}`);
     console.log(`card list: ${decks.length} decks, Chromium at 4x CPU slowdown, 390x844`);
 
     browser = await launch();
+    console.log('  browser started');
     const renders: number[] = [];
     const frames: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const page = await throttledPage(browser, token);
+      console.log('  page ready');
       page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
       renders.push(await firstRender(page, baseUrl));
       console.log(`  run ${run + 1}: first render ${renders[renders.length - 1]?.toFixed(1)} ms`);

@@ -18,7 +18,7 @@ import { MissionCard } from '../features/mission_contents/domain/mission-card';
 import { VideoQuizFlowArgs } from '../features/video_quiz/domain/video-quiz-flow-args';
 import { CentredLoadingIndicator } from '../shared/ui/custom-loading-indicator';
 import { EmptyPage } from '../shared/ui/empty-page';
-import type { AppRouter } from './app-router';
+import type { AppRouter, RouteCodeLoader } from './app-router';
 import { exposeRouterToJourneys } from './journey-handle';
 import { lazyScreen, useIdlePreload, type Preloadable } from './lazy-screen';
 import type { NavigationShell } from './navigation-shell';
@@ -112,12 +112,38 @@ const preloadedScreens = [
   UiLangScreen,
 ];
 
-/** The screens of the shell's first pages, by route. */
-const branchRootScreens: Partial<Record<RouteName, Preloadable>> = {
+/** The lazily loaded screen of each route (the sign-in screen comes with the first code). */
+const routeScreens: Record<RouteName, Preloadable | null> = {
+  [RouteName.login]: null,
+  [RouteName.pin]: PinScreen,
+  [RouteName.contentLang]: ContentLangScreen,
+  [RouteName.uiLang]: UiLangScreen,
+  [RouteName.noticeList]: NoticeListScreen,
+  [RouteName.noticeDetail]: NoticeDetailScreen,
+  [RouteName.setting]: SettingScreen,
+  [RouteName.neraliCounter]: CounterOverlayPage,
+  [RouteName.counterStats]: CounterStatsScreen,
+  [RouteName.videoQuizFlow]: VideoQuizFlowScreen,
   [RouteName.videoList]: VideoListScreen,
+  [RouteName.videoDetail]: VideoDetailScreen,
   [RouteName.cardList]: CardListScreen,
+  [RouteName.cardDetail]: CardDetailScreen,
   [RouteName.videoQuizList]: VideoQuizListScreen,
+  [RouteName.videoQuizDetail]: VideoQuizDetailScreen,
   [RouteName.with]: WithScreen,
+};
+
+/** The code a route's page needs before it opens (a branch's page needs the shell's too), or null when it is in. */
+const loadRouteCode: RouteCodeLoader = (name) => {
+  const screen = routeScreens[name];
+  const needed = [
+    ...(routeNamed(name).branch === undefined ? [] : [MainShellScreen]),
+    ...(screen ? [screen] : []),
+  ];
+  const missing = needed.filter((lazy) => !lazy.loaded);
+  return missing.length === 0
+    ? null
+    : Promise.all(missing.map((lazy) => lazy.preload())).then(() => undefined);
 };
 
 /**
@@ -128,7 +154,7 @@ const branchRootScreens: Partial<Record<RouteName, Preloadable>> = {
 function startScreens(initialLocation: string): readonly Preloadable[] {
   const route = matchLocation(initialLocation)?.route;
   if (route?.branch === undefined) return [];
-  const first = branchRootScreens[route.name];
+  const first = routeScreens[route.name];
   return first ? [MainShellScreen, first] : [MainShellScreen];
 }
 
@@ -230,6 +256,10 @@ function RouterBinder(props: { router: AppRouter }) {
   const ionRouter = useContext(IonRouterContext);
   useLayoutEffect(() => router.bind({ nav, ionRouter }), [router, nav, ionRouter]);
   useLayoutEffect(() => () => router.bind(null), [router]);
+  useLayoutEffect(() => {
+    router.setCodeLoader(loadRouteCode);
+    return () => router.setCodeLoader(null);
+  }, [router]);
   useEffect(() => rootNavigatorKey.attach(router), [router]);
   useEffect(() => exposeRouterToJourneys(router), [router]);
   useEffect(() => {

@@ -24,6 +24,9 @@ export interface PushOptions {
   readonly extra?: unknown;
 }
 
+/** A promise for the code a route's page needs, or null when that code is already in. */
+export type RouteCodeLoader = (name: RouteName) => Promise<void> | null;
+
 /** The search member that names one pushed page (for its extra and its result). */
 export const PAGE_KEY = 'k';
 
@@ -56,6 +59,10 @@ export class AppRouter {
   private readonly extras = new Map<string, unknown>();
   private readonly results = new Map<string, (result: unknown) => void>();
   private readonly closed = new Set<string>();
+  private codeLoader: RouteCodeLoader | null = null;
+  /** The navigations still waiting for their page's code, run in the order they were asked for. */
+  private queue: Promise<void> = Promise.resolve();
+  private waiting = 0;
 
   constructor(
     /** Where the router starts; decided once, when it is created. */
@@ -66,6 +73,11 @@ export class AppRouter {
   /** @internal Called by the router view whenever Ionic's navigation changes. */
   bind(binding: RouterBinding | null): void {
     this.binding = binding;
+  }
+
+  /** @internal The router view tells the router how to fetch a page's code before the page opens. */
+  setCodeLoader(loader: RouteCodeLoader | null): void {
+    this.codeLoader = loader;
   }
 
   get isBound(): boolean {
@@ -79,17 +91,20 @@ export class AppRouter {
 
   /** Replaces the whole stack with the route of that name. */
   goNamed(name: RouteName, options: { readonly id?: number } = {}): void {
-    const binding = this.require();
+    this.require();
     closeAllBottomModals();
-    binding.ionRouter.navigateRoot(
-      locationOf(name, options),
-      routeNamed(name).transition === 'platformDefault' ? platformTransition() : noTransition,
+    const location = locationOf(name, options);
+    this.whenCodeIn(name, (binding) =>
+      binding.ionRouter.navigateRoot(
+        location,
+        routeNamed(name).transition === 'platformDefault' ? platformTransition() : noTransition,
+      ),
     );
   }
 
   /** Pushes the route of that name; the answer is the page's result when it closes (undefined without one). */
   pushNamed<R = unknown>(name: RouteName, options: PushOptions = {}): Promise<R | undefined> {
-    const binding = this.require();
+    this.require();
     const route = routeNamed(name);
     const key = String(this.nextKey++);
     if (options.extra !== undefined) this.extras.set(key, options.extra);
@@ -101,7 +116,9 @@ export class AppRouter {
     // Always a forward push (Ionic treats a push "without direction" as a tab switch and forgets what was
     // below); the route's transition only picks the animation.
     const animation = route.transition === 'platformDefault' ? platformTransition() : noTransition;
-    binding.nav.navigate(location, 'forward', 'push', animation, undefined, tab);
+    this.whenCodeIn(name, (binding) =>
+      binding.nav.navigate(location, 'forward', 'push', animation, undefined, tab),
+    );
     return result;
   }
 
@@ -112,7 +129,12 @@ export class AppRouter {
 
   /** Closes the page on top, handing `result` to whoever pushed it. */
   pop(result?: unknown, animation?: AnimationBuilder): void {
-    const binding = this.require();
+    this.require();
+    // After the pages still waiting for their code, so a close follows the opens asked for before it.
+    this.whenCodeIn(null, (binding) => this.popNow(binding, result, animation));
+  }
+
+  private popNow(binding: RouterBinding, result: unknown, animation: AnimationBuilder | undefined): void {
     const info = binding.nav.routeInfo;
     if (!info?.pushedByRoute) return;
     const key = new URLSearchParams(info.search).get(PAGE_KEY);
@@ -143,6 +165,29 @@ export class AppRouter {
     this.results.delete(key);
     this.extras.delete(key);
     resolve?.(result);
+  }
+
+  /**
+   * Runs a navigation once the code of its route's page is in, so Ionic always finds the page's element when
+   * the page opens (a page element that came later would bring its page back on top even after the member
+   * had moved on). With the code in and nothing waiting, it runs at once.
+   */
+  private whenCodeIn(name: RouteName | null, navigate: (binding: RouterBinding) => void): void {
+    const code = name === null ? null : (this.codeLoader?.(name) ?? null);
+    if (code === null && this.waiting === 0) {
+      navigate(this.require());
+      return;
+    }
+    this.waiting++;
+    this.queue = this.queue
+      .then(() => code)
+      // A page whose code cannot be fetched opens anyway and shows its loading indicator until it can.
+      .catch(() => undefined)
+      .then(() => {
+        this.waiting--;
+        // The router view went meanwhile: there is nothing left to navigate.
+        if (this.binding) navigate(this.binding);
+      });
   }
 
   private require(): RouterBinding {
