@@ -43,8 +43,10 @@ async function throttledPage(browser: Browser, token: string | null): Promise<Pa
 
 /** Opens the cards tab and answers the time from the end of the catalogue response to the first drawn frame with decks. */
 async function firstRender(page: Page, baseUrl: string): Promise<number> {
-  await page.goto(baseUrl, { timeout: 60_000 });
+  await page.goto(baseUrl, { waitUntil: 'commit', timeout: 60_000 });
+  console.log('  loaded');
   await page.getByTestId('tab-cards').waitFor({ timeout: 60_000 });
+  console.log('  tab');
   // A script text, not a function: the benchmark runner would rename nested functions in a function body.
   await page.evaluate(`
     window.__listDrawn = new Promise((resolve) => {
@@ -60,7 +62,9 @@ async function firstRender(page: Page, baseUrl: string): Promise<number> {
       observer.observe(document.body, { childList: true, subtree: true });
     });
   `);
+  console.log('  armed');
   await page.getByTestId('tab-cards').tap();
+  console.log('  tapped');
   const drawnAt = await Promise.race([
     page.evaluate(() => (window as unknown as { __listDrawn: Promise<number> }).__listDrawn),
     new Promise<never>((_resolve, reject) => setTimeout(() => reject(new Error('The card list did not appear within 60 s')), 60_000)),

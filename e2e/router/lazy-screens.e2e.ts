@@ -56,13 +56,17 @@ test('a page whose code comes late opens on top once the code is in, and closes 
   release();
   const screen = page.getByTestId('ui-lang-screen');
   await expect(screen).toBeVisible();
-  // The page is on top: what a tap in its middle reaches belongs to it, not to the shell beneath.
-  const onTop = await screen.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && element.contains(hit);
-  });
-  expect(onTop).toBe(true);
+  // The page is on top once its transition is over: what a tap in its middle reaches belongs to it, not to
+  // the shell beneath.
+  await expect
+    .poll(() =>
+      screen.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && element.contains(hit);
+      }),
+    )
+    .toBe(true);
 
   await pop(page);
   await expect(screen).toHaveCount(0);

@@ -91,27 +91,6 @@ const WithScreen = lazyScreen(() =>
   import('../features/with/presentation/with-screen').then((m) => m.WithScreen),
 );
 
-/** The lazily loaded screens in the order they are preloaded: the shell and its first pages first. */
-const preloadedScreens = [
-  MainShellScreen,
-  VideoListScreen,
-  PinScreen,
-  CardListScreen,
-  VideoQuizListScreen,
-  WithScreen,
-  CounterOverlayPage,
-  VideoDetailScreen,
-  CardDetailScreen,
-  VideoQuizDetailScreen,
-  VideoQuizFlowScreen,
-  CounterStatsScreen,
-  NoticeListScreen,
-  NoticeDetailScreen,
-  SettingScreen,
-  ContentLangScreen,
-  UiLangScreen,
-];
-
 /** The lazily loaded screen of each route (the sign-in screen comes with the first code). */
 const routeScreens: Record<RouteName, Preloadable | null> = {
   [RouteName.login]: null,
@@ -132,6 +111,13 @@ const routeScreens: Record<RouteName, Preloadable | null> = {
   [RouteName.videoQuizDetail]: VideoQuizDetailScreen,
   [RouteName.with]: WithScreen,
 };
+
+/** The order in which the screens' code is preloaded: the shell and its first page, then the others. */
+const preloadedScreens: readonly Preloadable[] = [
+  MainShellScreen,
+  VideoListScreen,
+  ...Object.values(routeScreens).filter((screen): screen is Preloadable => screen !== null),
+];
 
 /** The code a route's page needs before it opens (a branch's page needs the shell's too), or null when it is in. */
 const loadRouteCode: RouteCodeLoader = (name) => {
