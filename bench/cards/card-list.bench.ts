@@ -10,25 +10,41 @@ import { startStandInServer } from '../../server/src/testing.ts';
 import { startPdfHarness } from './pdf-harness-server.ts';
 
 const repoRoot = new URL('../..', import.meta.url).pathname;
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SCROLL_FRAMES = 240;
 
 function stats(label: string, values: number[], unit = 'ms'): void {
   const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))] ?? NaN;
+  const at = (q: number) =>
+    sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))] ?? NaN;
   const f = (v: number) => `${v.toFixed(1)} ${unit}`;
-  console.log(`${label.padEnd(44)} n=${String(sorted.length).padStart(4)}  min ${f(sorted[0] ?? NaN)}  median ${f(at(0.5))}  p95 ${f(at(0.95))}  max ${f(sorted[sorted.length - 1] ?? NaN)}`);
+  console.log(
+    `${label.padEnd(44)} n=${String(sorted.length).padStart(4)}  min ${f(sorted[0] ?? NaN)}  median ${f(at(0.5))}  p95 ${f(at(0.95))}  max ${f(sorted[sorted.length - 1] ?? NaN)}`,
+  );
 }
 
 async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
 async function throttledPage(browser: Browser, token: string | null): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
   if (token !== null) {
     await context.addInitScript((value) => {
       localStorage.setItem('CapacitorStorage.auth.jwt', value);
@@ -44,9 +60,7 @@ async function throttledPage(browser: Browser, token: string | null): Promise<Pa
 /** Opens the cards tab and answers the time from the end of the catalogue response to the first drawn frame with decks. */
 async function firstRender(page: Page, baseUrl: string): Promise<number> {
   await page.goto(baseUrl, { waitUntil: 'commit', timeout: 60_000 });
-  console.log('  loaded');
   await page.getByTestId('tab-cards').waitFor({ timeout: 60_000 });
-  console.log('  tab');
   // A script text, not a function: the benchmark runner would rename nested functions in a function body.
   await page.evaluate(`
     window.__listDrawn = new Promise((resolve) => {
@@ -61,13 +75,14 @@ async function firstRender(page: Page, baseUrl: string): Promise<number> {
       });
       observer.observe(document.body, { childList: true, subtree: true });
     });
+    undefined;
   `);
-  console.log('  armed');
   await page.getByTestId('tab-cards').tap();
-  console.log('  tapped');
   const drawnAt = await Promise.race([
     page.evaluate(() => (window as unknown as { __listDrawn: Promise<number> }).__listDrawn),
-    new Promise<never>((_resolve, reject) => setTimeout(() => reject(new Error('The card list did not appear within 60 s')), 60_000)),
+    new Promise<never>((_resolve, reject) =>
+      setTimeout(() => reject(new Error('The card list did not appear within 60 s')), 60_000),
+    ),
   ]).catch(async (error: unknown) => {
     await page.screenshot({ path: join(tmpdir(), 'card-list-bench-failure.png') });
     throw error;
@@ -83,7 +98,9 @@ async function firstRender(page: Page, baseUrl: string): Promise<number> {
 /** Scrolls the list down by a steady amount per frame and answers each frame's duration. */
 async function scrollFrames(page: Page): Promise<number[]> {
   return page.evaluate(async (frames) => {
-    const scroller = document.querySelector('[data-testid="card-list-screen"] [data-testid="content-list-scroller"]');
+    const scroller = document.querySelector(
+      '[data-testid="card-list-screen"] [data-testid="content-list-scroller"]',
+    );
     if (!(scroller instanceof HTMLElement)) throw new Error('no list');
     const durations: number[] = [];
     let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
@@ -104,21 +121,33 @@ async function main(): Promise<void> {
   let browser: Browser | null = null;
   try {
     process.env.VITE_API_BASE_URL = server.url;
-    await build({ root: repoRoot, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-    previewServer = await preview({ root: repoRoot, logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+    await build({
+      root: repoRoot,
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    });
+    previewServer = await preview({
+      root: repoRoot,
+      logLevel: 'error',
+      build: { outDir },
+      preview: { port: 0, host: '127.0.0.1' },
+    });
     const baseUrl = previewServer.resolvedUrls?.local[0] ?? '';
     const token = await server.signIn();
-    const decks = (await (await fetch(`${server.url}/mission/v2/contents/cards?uiLanguageGbSn=en&contentLanguageGbSn=en`, { headers: { Authorization: `Bearer ${token}` } })).json()) as unknown[];
+    const decks = (await (
+      await fetch(`${server.url}/mission/v2/contents/cards?uiLanguageGbSn=en&contentLanguageGbSn=en`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json()) as unknown[];
     console.log(`app at ${baseUrl}`);
     console.log(`card list: ${decks.length} decks, Chromium at 4x CPU slowdown, 390x844`);
 
     browser = await launch();
-    console.log('  browser started');
     const renders: number[] = [];
     const frames: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const page = await throttledPage(browser, token);
-      console.log('  page ready');
       page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
       renders.push(await firstRender(page, baseUrl));
       console.log(`  run ${run + 1}: first render ${renders[renders.length - 1]?.toFixed(1)} ms`);
@@ -129,7 +158,9 @@ async function main(): Promise<void> {
     stats('first list render after the response', renders);
     stats('scroll frame time', frames);
     const budget = frames.filter((value) => value > 16.7 + 0.5).length;
-    console.log(`  frames over 16.7 ms: ${budget} of ${frames.length}   goals: first render <= 500 ms, p95 frame <= 16.7 ms`);
+    console.log(
+      `  frames over 16.7 ms: ${budget} of ${frames.length}   goals: first render <= 500 ms, p95 frame <= 16.7 ms`,
+    );
 
     const harness = await startPdfHarness();
     try {
@@ -137,7 +168,11 @@ async function main(): Promise<void> {
       for (let run = 0; run < RUNS; run++) {
         const page = await throttledPage(browser, null);
         await page.goto(harness.url);
-        times.push(await page.evaluate(() => (window as unknown as { runPdfFirstPage(pages: number): Promise<number> }).runPdfFirstPage(20)));
+        times.push(
+          await page.evaluate(() =>
+            (window as unknown as { runPdfFirstPage(pages: number): Promise<number> }).runPdfFirstPage(20),
+          ),
+        );
         await page.context().close();
       }
       stats('PDF viewer, 20-page deck from the device: first page', times);

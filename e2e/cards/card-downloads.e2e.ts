@@ -3,7 +3,18 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { text } from '../language/language-pages';
 import { startSignedIn } from '../support/sign-in';
 import { serverAdmin } from '../support/stand-in-server';
-import { cardDetail, cardItem, confirmDownload, deviceFolder, downloadedOnlySwitch, openCardDetail, openCardList, pageNumber, swipePage, watchProgress } from './card-pages';
+import {
+  cardDetail,
+  cardItem,
+  confirmDownload,
+  deviceFolder,
+  downloadedOnlySwitch,
+  openCardDetail,
+  openCardList,
+  pageNumber,
+  swipePage,
+  watchProgress,
+} from './card-pages';
 
 // Downloading an image deck and a PDF deck, reading them from the device, the full screen, and deleting.
 const labels = { pages: text('en', 'map_카드'), video: text('en', 'KIVO_영상') };
@@ -15,10 +26,18 @@ test.beforeEach(async () => {
 
 /** The byte size of the picture shown on page `index` of a pager. */
 function shownPictureSize(pager: Locator, index: number): Promise<number> {
-  return pager.getByTestId(`pager-page-${index}`).locator('img').evaluate(async (image: HTMLImageElement) => (await (await fetch(image.src)).blob()).size);
+  return pager
+    .getByTestId(`pager-page-${index}`)
+    .locator('img')
+    .evaluate(async (image: HTMLImageElement) => (await (await fetch(image.src)).blob()).size);
 }
 
-async function downloadFromList(page: Page, id: string, options: { pages?: boolean; video?: boolean }, testInfo: { outputPath(name: string): string } | null): Promise<number[]> {
+async function downloadFromList(
+  page: Page,
+  id: string,
+  options: { pages?: boolean; video?: boolean },
+  testInfo: { outputPath(name: string): string } | null,
+): Promise<number[]> {
   const item = cardItem(page, id);
   await item.scrollIntoViewIfNeeded();
   await item.getByTestId('single-download-button').tap();
@@ -35,8 +54,14 @@ async function downloadFromList(page: Page, id: string, options: { pages?: boole
   return seen;
 }
 
-test('an image deck of 12 pages and a PDF deck: download, pages in order from the device, slider, full screen, delete', async ({ page, context }, testInfo) => {
-  page.on('console', (m) => (m.type() === 'error' || m.type() === 'warning') && console.log('console', m.text()));
+test('an image deck of 12 pages and a PDF deck: download, pages in order from the device, slider, full screen, delete', async ({
+  page,
+  context,
+}, testInfo) => {
+  page.on(
+    'console',
+    (m) => (m.type() === 'error' || m.type() === 'warning') && console.log('console', m.text()),
+  );
   await startSignedIn(context);
   await openCardList(page);
   // Each page of the image deck takes a moment, so the dialog can be watched.
@@ -47,7 +72,20 @@ test('an image deck of 12 pages and a PDF deck: download, pages in order from th
   expect(seen.length).toBeGreaterThanOrEqual(5);
   expect([...seen].sort((a, b) => a - b)).toEqual(seen);
   expect(seen).toContain(8);
-  expect(await deviceFolder(page, 'en12', 'card')).toEqual(['0.jpg', '1.jpg', '10.jpg', '11.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg', '6.jpg', '7.jpg', '8.jpg', '9.jpg']);
+  expect(await deviceFolder(page, 'en12', 'card')).toEqual([
+    '0.jpg',
+    '1.jpg',
+    '10.jpg',
+    '11.jpg',
+    '2.jpg',
+    '3.jpg',
+    '4.jpg',
+    '5.jpg',
+    '6.jpg',
+    '7.jpg',
+    '8.jpg',
+    '9.jpg',
+  ]);
 
   // The detail reads the pages from the device, in page order: page 10 after page 9.
   let detail = await openCardDetail(page, 'en12');

@@ -2,14 +2,24 @@ import { expect, test } from '@playwright/test';
 import { text } from '../language/language-pages';
 import { startSignedIn } from '../support/sign-in';
 import { serverAdmin } from '../support/stand-in-server';
-import { activeCategory, cardItem, chooseContentLanguage, listScroller, openCardList, scrollList } from './card-pages';
+import {
+  activeCategory,
+  cardItem,
+  chooseContentLanguage,
+  listScroller,
+  openCardList,
+  scrollList,
+} from './card-pages';
 
 // Browsing the card list: two content languages, the category bar following the scroll, a tap on a category.
 test.beforeEach(async () => {
   await serverAdmin.reset();
 });
 
-test('the card list in two content languages; the bar follows the scroll and a tapped category comes under the header', async ({ page, context }, testInfo) => {
+test('the card list in two content languages; the bar follows the scroll and a tapped category comes under the header', async ({
+  page,
+  context,
+}, testInfo) => {
   await startSignedIn(context);
   const screen = await openCardList(page);
 
@@ -46,8 +56,12 @@ test('the card list in two content languages; the bar follows the scroll and a t
   await page.waitForTimeout(500);
   expect(await activeCategory(page)).toBe(target);
   const placement = await page.evaluate((index) => {
-    const box = document.querySelector(`[data-testid="card-list-screen"] [data-testid="category-entry-${index}"]`)?.getBoundingClientRect();
-    const headerBox = document.querySelector('[data-testid="card-list-screen"] [data-testid="category-header"]')?.getBoundingClientRect();
+    const box = document
+      .querySelector(`[data-testid="card-list-screen"] [data-testid="category-entry-${index}"]`)
+      ?.getBoundingClientRect();
+    const headerBox = document
+      .querySelector('[data-testid="card-list-screen"] [data-testid="category-header"]')
+      ?.getBoundingClientRect();
     return box && headerBox ? { entryTop: box.top, headerBottom: headerBox.bottom } : null;
   }, target);
   expect(placement).not.toBeNull();

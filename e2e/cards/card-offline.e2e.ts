@@ -3,7 +3,16 @@ import { goOffline } from '../language/offline-app-shell';
 import { text } from '../language/language-pages';
 import { startSignedIn } from '../support/sign-in';
 import { callServer, serverAdmin } from '../support/stand-in-server';
-import { cardItem, chooseContentLanguage, confirmDownload, deviceFolder, downloadedOnlySwitch, openCardDetail, openCardList, watchProgress } from './card-pages';
+import {
+  cardItem,
+  chooseContentLanguage,
+  confirmDownload,
+  deviceFolder,
+  downloadedOnlySwitch,
+  openCardDetail,
+  openCardList,
+  watchProgress,
+} from './card-pages';
 
 // Downloaded-only mode and the network, a cancelled download, a withdrawn deck, a rating.
 const labels = { pages: text('en', 'map_카드'), video: text('en', 'KIVO_영상') };
@@ -21,7 +30,11 @@ async function downloadPages(page: Page, id: string): Promise<void> {
   await expect(page.getByTestId('download-progress-modal')).toHaveCount(0);
 }
 
-test('offline the downloaded-only switch turns on by itself and the list and detail come from the device; online it stays on until tapped', async ({ page, context, baseURL }) => {
+test('offline the downloaded-only switch turns on by itself and the list and detail come from the device; online it stays on until tapped', async ({
+  page,
+  context,
+  baseURL,
+}) => {
   await startSignedIn(context);
   await openCardList(page);
   await downloadPages(page, 'en12');
@@ -59,7 +72,10 @@ test('offline the downloaded-only switch turns on by itself and the list and det
   await expect(cardItem(page, 'en11')).toHaveCount(1);
 });
 
-test('a cancelled download leaves nothing behind; a deck withdrawn on the server is gone after a restart online', async ({ page, context }) => {
+test('a cancelled download leaves nothing behind; a deck withdrawn on the server is gone after a restart online', async ({
+  page,
+  context,
+}) => {
   await startSignedIn(context);
   await openCardList(page);
   await serverAdmin.fault({ path: '/media/cards/12/*', delayMs: 300 });
@@ -69,7 +85,9 @@ test('a cancelled download leaves nothing behind; a deck withdrawn on the server
   await item.getByTestId('single-download-button').tap();
   await confirmDownload(page, { pages: true }, labels);
   const progress = page.getByTestId('download-progress-modal');
-  await expect(progress.getByTestId('download-progress-percent')).toHaveText(/^(2[5-9]|[3-9]\d)%$/, { timeout: 10_000 });
+  await expect(progress.getByTestId('download-progress-percent')).toHaveText(/^(2[5-9]|[3-9]\d)%$/, {
+    timeout: 10_000,
+  });
   await progress.getByTestId('modal-cancel-button').tap();
   await expect(progress).toHaveCount(0);
   await expect.poll(() => deviceFolder(page, 'en12', 'card')).toBeNull();
@@ -90,7 +108,10 @@ test('a cancelled download leaves nothing behind; a deck withdrawn on the server
   await expect(page.getByTestId('card-list-screen').getByTestId('contents-empty-view')).toBeVisible();
 });
 
-test('rating a deck with the third face sends score 3 for its content and language; a second tap clears', async ({ page, context }) => {
+test('rating a deck with the third face sends score 3 for its content and language; a second tap clears', async ({
+  page,
+  context,
+}) => {
   await startSignedIn(context);
   await openCardList(page);
   const detail = await openCardDetail(page, 'en11');
@@ -108,5 +129,7 @@ test('rating a deck with the third face sends score 3 for its content and langua
   await expect(done).toHaveAttribute('aria-disabled', 'true');
   await thanks.getByTestId('thank-you-confirm').tap();
   await expect(thanks).toHaveCount(0);
-  expect(await callServer('/__admin/evaluations', 'GET')).toEqual([{ contentId: 11, languageGbSn: 'en', score: 3 }]);
+  expect(await callServer('/__admin/evaluations', 'GET')).toEqual([
+    { contentId: 11, languageGbSn: 'en', score: 3 },
+  ]);
 });

@@ -18,8 +18,14 @@ export function cardItem(page: Page, id: string): Locator {
 
 /** Scrolls the list back to its top, where the header is always shown. */
 export async function listToTop(page: Page): Promise<void> {
-  await page.getByTestId('card-list-screen').getByTestId('content-list-scroller').evaluate((element) => element.scrollTo(0, 0));
-  await expect(page.getByTestId('card-list-screen').getByTestId('category-header')).toHaveAttribute('data-shown', 'true');
+  await page
+    .getByTestId('card-list-screen')
+    .getByTestId('content-list-scroller')
+    .evaluate((element) => element.scrollTo(0, 0));
+  await expect(page.getByTestId('card-list-screen').getByTestId('category-header')).toHaveAttribute(
+    'data-shown',
+    'true',
+  );
   await page.waitForTimeout(300);
 }
 
@@ -71,7 +77,8 @@ export async function deviceFolder(page: Page, id: string, kind: 'card' | 'video
             try {
               const folder = await child.getDirectoryHandle(kind);
               const names: string[] = [];
-              for await (const [entry] of folder as unknown as AsyncIterable<[string, FileSystemHandle]>) names.push(entry);
+              for await (const [entry] of folder as unknown as AsyncIterable<[string, FileSystemHandle]>)
+                names.push(entry);
               return names.sort();
             } catch {
               return null;
@@ -118,11 +125,18 @@ export async function activeCategory(page: Page): Promise<number> {
 
 /** Swipes a pager one page to the left or right (the pager snaps to whole pages). */
 export async function swipePage(pager: Locator, direction: 1 | -1): Promise<void> {
-  await pager.evaluate((element, step) => element.scrollBy({ left: step * element.clientWidth, behavior: 'instant' }), direction);
+  await pager.evaluate(
+    (element, step) => element.scrollBy({ left: step * element.clientWidth, behavior: 'instant' }),
+    direction,
+  );
 }
 
 /** Confirms the download question with the given options ticked. */
-export async function confirmDownload(page: Page, options: { pages?: boolean; video?: boolean }, labels: { pages: string; video: string }): Promise<void> {
+export async function confirmDownload(
+  page: Page,
+  options: { pages?: boolean; video?: boolean },
+  labels: { pages: string; video: string },
+): Promise<void> {
   const sheet = page.getByTestId('content-download-modal');
   await expect(sheet).toBeVisible();
   if (options.pages) await sheet.getByRole('checkbox', { name: labels.pages }).tap();

@@ -34,16 +34,21 @@ async function serveFromBuild(route: Route): Promise<void> {
   const inside = file.startsWith(`${distDir}${path.sep}`);
   // Paths without a file of their own are the app's routes: the app's page answers them.
   const target = inside && path.extname(file) !== '' ? file : path.join(distDir, 'index.html');
-  try {
-    const body = await readFile(target);
-    await route.fulfill({
-      status: 200,
-      body,
-      contentType: contentTypes[path.extname(target)] ?? 'application/octet-stream',
+  const body = await readFile(target).catch(() => null);
+  await route
+    .fulfill(
+      body === null
+        ? { status: 404, body: '' }
+        : {
+            status: 200,
+            body,
+            contentType: contentTypes[path.extname(target)] ?? 'application/octet-stream',
+          },
+    )
+    .catch((error: unknown) => {
+      // The journey gave the network back while the file was read: the request was answered without us.
+      if (!String(error).includes('Route is already handled')) throw error;
     });
-  } catch {
-    await route.fulfill({ status: 404, body: '' });
-  }
 }
 
 /** The app's origin as the journeys reach it. */

@@ -7,6 +7,7 @@ import {
   type NavContextState,
   type RouteInfo,
 } from '@ionic/react';
+import { AppLogger } from '../core/utils/app-logger';
 import type { Haptics } from '../platform/ports/device';
 import { closeAllBottomModals } from '../shared/ui/bottom-modal';
 import { locationOf, matchLocation, routeNamed, shellBranches, type RouteName } from './route-table';
@@ -178,16 +179,18 @@ export class AppRouter {
       navigate(this.require());
       return;
     }
+    // A page whose code cannot be fetched opens anyway and shows its loading indicator until it can.
+    const settled = code?.catch(() => undefined) ?? null;
     this.waiting++;
     this.queue = this.queue
-      .then(() => code)
-      // A page whose code cannot be fetched opens anyway and shows its loading indicator until it can.
-      .catch(() => undefined)
+      .then(() => settled)
       .then(() => {
         this.waiting--;
         // The router view went meanwhile: there is nothing left to navigate.
         if (this.binding) navigate(this.binding);
-      });
+      })
+      // One failed navigation never holds up the ones after it.
+      .catch((error: unknown) => AppLogger.e('A navigation failed', error));
   }
 
   private require(): RouterBinding {

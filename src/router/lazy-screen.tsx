@@ -20,8 +20,8 @@ const RETRY_DELAY_MS = 2_000;
 /**
  * A screen loaded on demand. Once its code is in, the screen renders at once, with no loading frame, so a
  * page whose code was preloaded builds as if it had been there from the start and Ionic's page transition
- * finds its page element straight away. Until then the page shows a loading indicator; Ionic waits for the
- * page element (and shows the new page without the old one if that takes long), then runs its transition.
+ * finds its page element straight away (the router opens a page only once its code is in). A page reached
+ * by its address before that (the browser's own navigation) shows a loading indicator until the code is in.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;

@@ -3,7 +3,10 @@
 import { createRoot } from 'react-dom/client';
 import { ProviderContainer, platformProvider } from '../../../src/core/providers';
 import { ProviderScope } from '../../../src/core/providers/react';
-import { PdfCustomViewer, PdfCustomViewerType } from '../../../src/features/mission_contents/presentation/shared/pdf-custom-viewer';
+import {
+  PdfCustomViewer,
+  PdfCustomViewerType,
+} from '../../../src/features/mission_contents/presentation/shared/pdf-custom-viewer';
 import type { Platform } from '../../../src/platform/platform';
 import { OpfsFileSystem } from '../../../src/platform/adapters/web/opfs-file-system';
 import { samplePdf } from './sample-pdf';
@@ -16,7 +19,9 @@ async function runPdfFirstPage(pages: number): Promise<number> {
   const path = `${folder}/deck.pdf`;
   await fileSystem.writeFile(path, samplePdf(pages));
 
-  const container = new ProviderContainer({ overrides: [platformProvider.overrideWithValue({ fileSystem } as unknown as Platform)] });
+  const container = new ProviderContainer({
+    overrides: [platformProvider.overrideWithValue({ fileSystem } as unknown as Platform)],
+  });
   const host = document.getElementById('root');
   if (!host) throw new Error('no root');
   const drawn = new Promise<number>((resolve) => {

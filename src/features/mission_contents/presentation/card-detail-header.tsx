@@ -14,7 +14,12 @@ const deleteIcon = new SvgIconData('assets/icons/delete_icon.svg');
  * The bar above a deck: the back arrow; the delete icon while anything of it is on the device; the download
  * button while something is missing (not in downloaded-only mode), titled with the detail's title text.
  */
-export function CardDetailHeader(props: { readonly card: MissionCard; readonly titleText: string; readonly showOnlyDownloaded: boolean; readonly onBack: () => void }) {
+export function CardDetailHeader(props: {
+  readonly card: MissionCard;
+  readonly titleText: string;
+  readonly showOnlyDownloaded: boolean;
+  readonly onBack: () => void;
+}) {
   const { card, titleText } = props;
   const state = useCardDownloadState(card);
   const holder = useRead(cardDownloadViewModelProvider(card).notifier);
@@ -39,25 +44,65 @@ export function CardDetailHeader(props: { readonly card: MissionCard; readonly t
   };
 
   return (
-    <div data-testid="card-detail-header" style={{ display: 'flex', alignItems: 'center', gap: 8, height: 55, padding: '0 12px 0 8px', flexShrink: 0, background: '#FFFFFF' }}>
+    <div
+      data-testid="card-detail-header"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        height: 55,
+        padding: '0 12px 0 8px',
+        flexShrink: 0,
+        background: '#FFFFFF',
+      }}
+    >
       <IconButton icon={backArrow} size={32} label="back" testId="card-detail-back" onTap={props.onBack} />
-      <h1 style={{ flex: 1, margin: 0, fontSize: 17, fontWeight: 600, color: '#191F28', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="card-detail-title">
+      <h1
+        style={{
+          flex: 1,
+          margin: 0,
+          fontSize: 17,
+          fontWeight: 600,
+          color: '#191F28',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+        data-testid="card-detail-title"
+      >
         {titleText}
       </h1>
-      {canDelete && <IconButton icon={deleteIcon} size={28} label="delete" testId="card-detail-delete" onTap={onDelete} />}
-      {canDownload && <CardDownloadBtn card={card} title={titleText} buttonType={DownloadButtonType.forDetail} />}
+      {canDelete && (
+        <IconButton icon={deleteIcon} size={28} label="delete" testId="card-detail-delete" onTap={onDelete} />
+      )}
+      {canDownload && (
+        <CardDownloadBtn card={card} title={titleText} buttonType={DownloadButtonType.forDetail} />
+      )}
     </div>
   );
 }
 
-function IconButton(props: { readonly icon: SvgIconData; readonly size: number; readonly label: string; readonly testId: string; readonly onTap: () => void }) {
+function IconButton(props: {
+  readonly icon: SvgIconData;
+  readonly size: number;
+  readonly label: string;
+  readonly testId: string;
+  readonly onTap: () => void;
+}) {
   return (
     <button
       type="button"
       aria-label={props.label}
       data-testid={props.testId}
       onClick={props.onTap}
-      style={{ border: 'none', background: 'transparent', padding: 0, lineHeight: 0, cursor: 'pointer', flexShrink: 0 }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        lineHeight: 0,
+        cursor: 'pointer',
+        flexShrink: 0,
+      }}
     >
       <KivoIcon icon={props.icon} width={props.size} height={props.size} />
     </button>

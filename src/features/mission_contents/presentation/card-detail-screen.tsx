@@ -58,9 +58,24 @@ export function CardDetailScreen(props: { readonly card: MissionCard }) {
       <AsyncView value={state}>
         {(value) =>
           value.kind === 'noData' ? (
-            <div className="app-centred" data-testid="card-detail-no-data" style={{ flexDirection: 'column', gap: 16 }}>
+            <div
+              className="app-centred"
+              data-testid="card-detail-no-data"
+              style={{ flexDirection: 'column', gap: 16 }}
+            >
               <span>No data available</span>
-              <button type="button" onClick={close} style={{ border: 'none', borderRadius: 8, padding: '10px 18px', background: '#3182F6', color: '#FFFFFF', fontSize: 15 }}>
+              <button
+                type="button"
+                onClick={close}
+                style={{
+                  border: 'none',
+                  borderRadius: 8,
+                  padding: '10px 18px',
+                  background: '#3182F6',
+                  color: '#FFFFFF',
+                  fontSize: 15,
+                }}
+              >
                 Go back
               </button>
             </div>
@@ -102,7 +117,11 @@ function CardDetailBody(props: {
   const [fullScreen, setFullScreen] = useState<number | null>(null);
 
   // Downloaded only, with the video but not the pages on the device: start on the video.
-  const pagesMissing = showOnlyDownloaded && downloadState !== null && !downloadState.isCardDownloaded && downloadState.isVideoDownloaded;
+  const pagesMissing =
+    showOnlyDownloaded &&
+    downloadState !== null &&
+    !downloadState.isCardDownloaded &&
+    downloadState.isVideoDownloaded;
   useEffect(() => {
     if (pagesMissing && face === CardContentCategory.card) onFace(CardContentCategory.video);
   }, [pagesMissing, face, onFace]);
@@ -111,9 +130,23 @@ function CardDetailBody(props: {
 
   return (
     <>
-      <CardDetailHeader card={card} titleText={titleText} showOnlyDownloaded={showOnlyDownloaded} onBack={props.onBack} />
-      <div data-testid="card-detail-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <ContentTagList canShowCard={faces.card} canShowVideo={faces.video} shown={face} onSelect={onFace} onFullScreen={openFullScreen} />
+      <CardDetailHeader
+        card={card}
+        titleText={titleText}
+        showOnlyDownloaded={showOnlyDownloaded}
+        onBack={props.onBack}
+      />
+      <div
+        data-testid="card-detail-scroll"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <ContentTagList
+          canShowCard={faces.card}
+          canShowVideo={faces.video}
+          shown={face}
+          onSelect={onFace}
+          onFullScreen={openFullScreen}
+        />
         {face === CardContentCategory.card ? (
           <CardViewer
             key={card.id}
@@ -125,10 +158,17 @@ function CardDetailBody(props: {
             onDoubleTap={openFullScreen}
           />
         ) : (
-          <CardVideo key={card.id} card={card} videoFile={loaded.videoFile} titlePrefix={chosenLanguagePrefix(chosenLanguage, locale)} />
+          <CardVideo
+            key={card.id}
+            card={card}
+            videoFile={loaded.videoFile}
+            titlePrefix={chosenLanguagePrefix(chosenLanguage, locale)}
+          />
         )}
         <div style={{ height: 8, background: '#F2F4F6', marginTop: 12 }} />
-        {connected && <ContentEvaluationContainer contentId={card.contentId} languageGbSn={card.languageGbSn} />}
+        {connected && (
+          <ContentEvaluationContainer contentId={card.contentId} languageGbSn={card.languageGbSn} />
+        )}
         <ServiceLangList
           selectedLanguageGbSn={card.languageGbSn}
           serviceLanguages={loaded.serviceLanguages}

@@ -14,7 +14,11 @@ import { useCardDownloadState } from './use-card-download-state';
  * has it on the video platform and as a file, and it is not on the device), then downloads what was chosen
  * under the progress dialog titled `title`. The progress value is kept between uses.
  */
-export function CardDownloadBtn(props: { readonly card: MissionCard; readonly title: string; readonly buttonType: DownloadButtonType }) {
+export function CardDownloadBtn(props: {
+  readonly card: MissionCard;
+  readonly title: string;
+  readonly buttonType: DownloadButtonType;
+}) {
   const { card, title } = props;
   const container = useContainer();
   const state = useCardDownloadState(card);

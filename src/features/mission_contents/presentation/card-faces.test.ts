@@ -9,10 +9,28 @@ const bare = aMissionCard({ pdfUrl: null, cardUrlList: [], youtubeId: null });
 
 describe('availableFaces', () => {
   it.each([
-    ['online: pages from addresses, video from the platform id', images, null, false, { card: true, video: true }],
-    ['online: a PDF deck without page addresses has pages', aMissionCard({ pdfUrl: 'https://x/a.pdf', cardUrlList: [], youtubeId: null }), null, false, { card: true, video: false }],
+    [
+      'online: pages from addresses, video from the platform id',
+      images,
+      null,
+      false,
+      { card: true, video: true },
+    ],
+    [
+      'online: a PDF deck without page addresses has pages',
+      aMissionCard({ pdfUrl: 'https://x/a.pdf', cardUrlList: [], youtubeId: null }),
+      null,
+      false,
+      { card: true, video: false },
+    ],
     ['online: neither pages nor platform id', bare, null, false, { card: false, video: false }],
-    ['downloaded only: just the video on the device', images, { isCardDownloaded: false, isVideoDownloaded: true }, true, { card: false, video: true }],
+    [
+      'downloaded only: just the video on the device',
+      images,
+      { isCardDownloaded: false, isVideoDownloaded: true },
+      true,
+      { card: false, video: true },
+    ],
     ['downloaded only: state not read yet', images, null, true, { card: false, video: false }],
   ] as const)('%s', (_name, card, downloaded, onlyDownloaded, faces) => {
     expect(availableFaces(card, downloaded, onlyDownloaded)).toEqual(faces);
@@ -24,7 +42,12 @@ describe('cardTitleText', () => {
   const card = aMissionCard({ languageGbSn: 'en', title: 'Faith' });
   it.each([
     ['no language chosen on the screen: the bare title, even in another UI language', null, 'ko', 'Faith'],
-    ['a chosen language in another UI language: its Korean name in a Korean UI', english, 'ko', '[영어]Faith'],
+    [
+      'a chosen language in another UI language: its Korean name in a Korean UI',
+      english,
+      'ko',
+      '[영어]Faith',
+    ],
     ['a chosen language in another UI language', english, 'ja', '[English]Faith'],
     ['the UI language is the deck language', english, 'en', 'Faith'],
   ])('%s', (_name, chosen, ui, text) => {

@@ -16,7 +16,8 @@ export function availableFaces(
   downloaded: { readonly isCardDownloaded: boolean; readonly isVideoDownloaded: boolean } | null,
   showOnlyDownloaded: boolean,
 ): { readonly card: boolean; readonly video: boolean } {
-  if (showOnlyDownloaded) return { card: downloaded?.isCardDownloaded ?? false, video: downloaded?.isVideoDownloaded ?? false };
+  if (showOnlyDownloaded)
+    return { card: downloaded?.isCardDownloaded ?? false, video: downloaded?.isVideoDownloaded ?? false };
   return { card: card.pdfUrl !== null || card.cardUrlList.length > 0, video: card.youtubeId !== null };
 }
 
@@ -30,7 +31,11 @@ function nameOf(language: LanguageInfo, uiLanguageGbSn: string): string {
  * preceded by "[" + the name of the language chosen on the screen + "]" when one was chosen there and the UI
  * language is not the deck's language.
  */
-export function cardTitleText(card: MissionCard, chosen: LanguageInfo | null, uiLanguageGbSn: string): string {
+export function cardTitleText(
+  card: MissionCard,
+  chosen: LanguageInfo | null,
+  uiLanguageGbSn: string,
+): string {
   if (chosen === null || uiLanguageGbSn === card.languageGbSn) return card.title;
   return `[${nameOf(chosen, uiLanguageGbSn)}]${card.title}`;
 }

@@ -37,7 +37,16 @@ export function CardFullScreenViewer(props: CardFullScreenViewerProps) {
         props.onClosed(controller.currentPage);
       }}
     >
-      <div style={{ position: 'relative', width: '100%', height: '100%', background: '#000000', display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          background: '#000000',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
         <div style={{ width: '100%' }}>
           <CardViewer
             controller={controller}
@@ -55,7 +64,17 @@ export function CardFullScreenViewer(props: CardFullScreenViewerProps) {
           data-testid="full-screen-close"
           aria-label="close"
           onClick={close}
-          style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 12px)', right: 12, border: 'none', borderRadius: 20, padding: 8, background: 'rgba(255, 255, 255, 0.15)', lineHeight: 0, cursor: 'pointer' }}
+          style={{
+            position: 'absolute',
+            top: 'calc(env(safe-area-inset-top) + 12px)',
+            right: 12,
+            border: 'none',
+            borderRadius: 20,
+            padding: 8,
+            background: 'rgba(255, 255, 255, 0.15)',
+            lineHeight: 0,
+            cursor: 'pointer',
+          }}
         >
           <KivoIcon icon={closeIcon} width={24} height={24} color="#FFFFFF" />
         </button>

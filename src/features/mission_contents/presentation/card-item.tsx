@@ -39,7 +39,10 @@ export interface CardItemProps {
 export const CardItem = memo(function CardItem(props: CardItemProps) {
   const { card } = props;
   return (
-    <LazyMount testId={`card-item-${card.id}`} style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', contain: 'layout paint' }}>
+    <LazyMount
+      testId={`card-item-${card.id}`}
+      style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', contain: 'layout paint' }}
+    >
       <CardItemBody {...props} />
     </LazyMount>
   );
@@ -48,7 +51,8 @@ export const CardItem = memo(function CardItem(props: CardItemProps) {
 function CardItemBody(props: CardItemProps) {
   const { card, contentLanguageGbSn, uiLanguageGbSn, showOnlyDownloaded } = props;
   const state = useCardDownloadState(card);
-  const badge = contentLanguageGbSn !== uiLanguageGbSn ? languageBadgeText(card.languageGbSn, uiLanguageGbSn) : null;
+  const badge =
+    contentLanguageGbSn !== uiLanguageGbSn ? languageBadgeText(card.languageGbSn, uiLanguageGbSn) : null;
   const showButton = !showOnlyDownloaded && state !== null && !isAllDownloaded(card, state);
   return (
     <div
@@ -58,9 +62,22 @@ function CardItemBody(props: CardItemProps) {
       data-testid="card-item-body"
       onClick={() => openCardDetail(card)}
       onKeyDown={(event) => event.key === 'Enter' && openCardDetail(card)}
-      style={{ position: 'absolute', inset: 0, borderRadius: 8, overflow: 'hidden', background: '#F2F4F6', cursor: 'pointer' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        borderRadius: 8,
+        overflow: 'hidden',
+        background: '#F2F4F6',
+        cursor: 'pointer',
+      }}
     >
-      <AuthCachedNetworkImage imageUrl={card.thumbnailUrl} fit="cover" width="100%" height="100%" alt={card.title} />
+      <AuthCachedNetworkImage
+        imageUrl={card.thumbnailUrl}
+        fit="cover"
+        width="100%"
+        height="100%"
+        alt={card.title}
+      />
       {card.isNew && !showOnlyDownloaded && (
         <div style={{ position: 'absolute', top: 6, left: 6 }} data-testid="card-new-badge">
           <NewBadge />
@@ -69,7 +86,21 @@ function CardItemBody(props: CardItemProps) {
       {badge !== null && badge !== '' && (
         <span
           data-testid="card-language-badge"
-          style={{ position: 'absolute', bottom: 6, left: 6, maxWidth: '60%', padding: '2px 6px', borderRadius: 4, background: 'rgba(25, 31, 40, 0.72)', color: '#FFFFFF', fontSize: 11, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          style={{
+            position: 'absolute',
+            bottom: 6,
+            left: 6,
+            maxWidth: '60%',
+            padding: '2px 6px',
+            borderRadius: 4,
+            background: 'rgba(25, 31, 40, 0.72)',
+            color: '#FFFFFF',
+            fontSize: 11,
+            fontWeight: 500,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {badge}
         </span>

@@ -14,6 +14,7 @@ import { ContentListAllInOne } from './shared/content-list-all-in-one';
 import { ContentGrid, ContentsBox } from './shared/contents-box';
 import { DownloadContentType } from './shared/download-options';
 import { EntireDownloadButton } from './shared/entire-download-button';
+import { LazyMount } from './shared/lazy-mount';
 import { ObservableValue } from './shared/observable-value';
 import { runDownloadWithProgress } from './shared/run-download-with-progress';
 import { showOnlyDownloadedViewModelProvider } from './show-only-downloaded-view-model';
@@ -27,7 +28,10 @@ export function CardListScreen() {
       {selected.status === 'data' ? (
         <CardList contentLanguageGbSn={selected.value.languageGbSn} />
       ) : selected.status === 'error' ? (
-        <div className="app-centred" data-testid="contents-error">{`Error: ${failureText(selected.error)}`}</div>
+        <div
+          className="app-centred"
+          data-testid="contents-error"
+        >{`Error: ${failureText(selected.error)}`}</div>
       ) : null}
     </IonPage>
   );
@@ -39,7 +43,9 @@ function CardList(props: { readonly contentLanguageGbSn: string }) {
   // A download or deletion re-reads the items' states (their holders follow it) and, in downloaded-only mode, the list.
   useWatch(cardDownloadNotifierProvider);
   const showOnlyDownloaded = useWatch(showOnlyDownloadedViewModelProvider);
-  const state = useWatch(cardListViewModelProvider({ contentLanguageGbSn, showOnlyDownloaded, uiLanguageGbSn: locale }));
+  const state = useWatch(
+    cardListViewModelProvider({ contentLanguageGbSn, showOnlyDownloaded, uiLanguageGbSn: locale }),
+  );
   // One progress value and title for the bulk downloads of this screen, kept between them.
   const bulk = useRef({ progress: new ObservableValue(0), title: new ObservableValue('') });
 
@@ -61,9 +67,26 @@ function CardList(props: { readonly contentLanguageGbSn: string }) {
 
   return (
     <AsyncView value={state}>
-      {(loaded) => <ContentListAllInOne categories={loaded.categories} itemBuilder={itemBuilder} isEmpty={loaded.contents.length === 0} />}
+      {(loaded) => (
+        <ContentListAllInOne
+          categories={loaded.categories}
+          itemBuilder={itemBuilder}
+          isEmpty={loaded.contents.length === 0}
+        />
+      )}
     </AsyncView>
   );
+}
+
+/** The bulk download button of a box, while not every deck of it is completely downloaded. */
+function BulkDownloadAction(props: {
+  readonly cards: readonly MissionCard[];
+  readonly onConfirm: (pages: boolean, videos: boolean) => void;
+}) {
+  const allDownloaded = useAllCardsDownloaded(props.cards);
+  return allDownloaded === false ? (
+    <EntireDownloadButton contentType={DownloadContentType.card} onConfirm={props.onConfirm} />
+  ) : null;
 }
 
 /** One category of the card list: its name, the bulk download while something is missing, and its decks. */
@@ -79,21 +102,33 @@ const CardCategoryBox = memo(function CardCategoryBox(props: {
   const { tr } = useTr();
   const container = useContainer();
   const { cards, progress, title } = props;
-  const allDownloaded = useAllCardsDownloaded(cards);
   const onConfirm = (pages: boolean, videos: boolean) => {
-    void cardDownloadSteps(container, cards, { pages, videos }).then((plan) => runDownloadWithProgress(plan, progress, title));
+    void cardDownloadSteps(container, cards, { pages, videos }).then((plan) =>
+      runDownloadWithProgress(plan, progress, title),
+    );
   };
   return (
     <ContentsBox
       title={tr(props.category.categoryTransKey)}
       testId={`contents-box-${props.category.categoryId}`}
-      action={allDownloaded === false ? <EntireDownloadButton contentType={DownloadContentType.card} onConfirm={onConfirm} /> : undefined}
+      action={
+        // Whether every deck is downloaded is read once the box comes near the screen: a long list does not
+        // read the state of hundreds of decks before it can show its first ones.
+        <LazyMount style={{ minWidth: 1, minHeight: 32, display: 'flex', alignItems: 'center' }}>
+          <BulkDownloadAction cards={cards} onConfirm={onConfirm} />
+        </LazyMount>
+      }
     >
       <ContentGrid
         items={cards}
         keyOf={(card) => card.id}
         renderItem={(card) => (
-          <CardItem card={card} contentLanguageGbSn={props.contentLanguageGbSn} uiLanguageGbSn={props.uiLanguageGbSn} showOnlyDownloaded={props.showOnlyDownloaded} />
+          <CardItem
+            card={card}
+            contentLanguageGbSn={props.contentLanguageGbSn}
+            uiLanguageGbSn={props.uiLanguageGbSn}
+            showOnlyDownloaded={props.showOnlyDownloaded}
+          />
         )}
       />
     </ContentsBox>

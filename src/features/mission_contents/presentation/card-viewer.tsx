@@ -85,7 +85,11 @@ export function CardViewer(props: CardViewerProps) {
         </div>
       )}
       {pageCount !== null && !props.hideSlider && (
-        <CardPageSlider pageNumber={pageNumber} pageCount={pageCount} onSelectPage={(index) => controller.setCurrentPage(Math.min(index, pageCount - 1))} />
+        <CardPageSlider
+          pageNumber={pageNumber}
+          pageCount={pageCount}
+          onSelectPage={(index) => controller.setCurrentPage(Math.min(index, pageCount - 1))}
+        />
       )}
     </div>
   );

@@ -5,7 +5,12 @@ import { CardContentCategory } from './card-faces';
 const fullScreenIcon = new SvgIconData('assets/icons/fullscreen_icon.svg');
 
 /** One face of the deck; highlighted while shown. */
-export function ContentTag(props: { readonly label: string; readonly isSelected: boolean; readonly onTap: () => void; readonly testId: string }) {
+export function ContentTag(props: {
+  readonly label: string;
+  readonly isSelected: boolean;
+  readonly onTap: () => void;
+  readonly testId: string;
+}) {
   return (
     <button
       type="button"
@@ -38,12 +43,25 @@ export function ContentTagList(props: {
 }) {
   const { tr } = useTr();
   return (
-    <div data-testid="content-tag-list" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 20px', minHeight: 32 }}>
+    <div
+      data-testid="content-tag-list"
+      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 20px', minHeight: 32 }}
+    >
       {props.canShowCard && (
-        <ContentTag testId="content-tag-card" label={tr('map_카드')} isSelected={props.shown === CardContentCategory.card} onTap={() => props.onSelect(CardContentCategory.card)} />
+        <ContentTag
+          testId="content-tag-card"
+          label={tr('map_카드')}
+          isSelected={props.shown === CardContentCategory.card}
+          onTap={() => props.onSelect(CardContentCategory.card)}
+        />
       )}
       {props.canShowVideo && (
-        <ContentTag testId="content-tag-video" label={tr('KIVO_영상')} isSelected={props.shown === CardContentCategory.video} onTap={() => props.onSelect(CardContentCategory.video)} />
+        <ContentTag
+          testId="content-tag-video"
+          label={tr('KIVO_영상')}
+          isSelected={props.shown === CardContentCategory.video}
+          onTap={() => props.onSelect(CardContentCategory.video)}
+        />
       )}
       <span style={{ flex: 1 }} />
       {props.shown === CardContentCategory.card && (

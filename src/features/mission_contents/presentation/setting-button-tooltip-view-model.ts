@@ -11,7 +11,9 @@ export interface TooltipFlagStore {
   put(key: string, value: unknown): Promise<void>;
 }
 
-export const settingButtonTooltipStoreProvider = provider<TooltipFlagStore>(() => HiveBoxes.etcBox, { name: 'settingButtonTooltipStoreProvider' });
+export const settingButtonTooltipStoreProvider = provider<TooltipFlagStore>(() => HiveBoxes.etcBox, {
+  name: 'settingButtonTooltipStoreProvider',
+});
 
 /**
  * Whether the tooltip under the settings button shows: until it is dismissed once, then never again (the
@@ -19,7 +21,9 @@ export const settingButtonTooltipStoreProvider = provider<TooltipFlagStore>(() =
  */
 export class SettingButtonTooltipViewModel extends Notifier<boolean> {
   protected build(): boolean {
-    return this.ref.read(settingButtonTooltipStoreProvider).get(SETTING_BUTTON_TOOLTIP_DISMISSED_KEY) !== true;
+    return (
+      this.ref.read(settingButtonTooltipStoreProvider).get(SETTING_BUTTON_TOOLTIP_DISMISSED_KEY) !== true
+    );
   }
 
   /** Stores the dismissal, then hides the tooltip. */
@@ -34,6 +38,9 @@ export class SettingButtonTooltipViewModel extends Notifier<boolean> {
   }
 }
 
-export const settingButtonTooltipViewModelProvider = notifierProvider(() => new SettingButtonTooltipViewModel(), {
-  name: 'settingButtonTooltipViewModelProvider',
-});
+export const settingButtonTooltipViewModelProvider = notifierProvider(
+  () => new SettingButtonTooltipViewModel(),
+  {
+    name: 'settingButtonTooltipViewModelProvider',
+  },
+);

@@ -1,7 +1,11 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { useContainer, useWatch } from '../../../core/providers/react';
 import type { MissionCard } from '../domain/mission-card';
-import { cardDownloadViewModelProvider, isAllDownloaded, type CardDownloadViewModelState } from './card-download-view-model';
+import {
+  cardDownloadViewModelProvider,
+  isAllDownloaded,
+  type CardDownloadViewModelState,
+} from './card-download-view-model';
 
 /** The deck's download state, or null while it is being read. */
 export function useCardDownloadState(card: MissionCard): CardDownloadViewModelState | null {

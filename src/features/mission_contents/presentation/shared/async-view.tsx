@@ -12,7 +12,11 @@ export function failureText(error: unknown): string {
  * A loading indicator, "Error: " with the failure's text, or the loaded view, each fading in as it replaces
  * the other (a reload in place keeps the loaded view).
  */
-export function AsyncView<T>(props: { readonly value: AsyncValue<T>; readonly children: (value: T) => ReactNode; readonly errorPrefix?: string }) {
+export function AsyncView<T>(props: {
+  readonly value: AsyncValue<T>;
+  readonly children: (value: T) => ReactNode;
+  readonly errorPrefix?: string;
+}) {
   const { value } = props;
   let key: string;
   let body: ReactNode;
@@ -22,7 +26,11 @@ export function AsyncView<T>(props: { readonly value: AsyncValue<T>; readonly ch
   } else if (value.status === 'error') {
     key = 'error';
     body = (
-      <div className="app-centred" data-testid="contents-error" style={{ padding: 24, textAlign: 'center', color: '#4E5968' }}>
+      <div
+        className="app-centred"
+        data-testid="contents-error"
+        style={{ padding: 24, textAlign: 'center', color: '#4E5968' }}
+      >
         {`${props.errorPrefix ?? 'Error: '}${failureText(value.error)}`}
       </div>
     );
@@ -31,7 +39,18 @@ export function AsyncView<T>(props: { readonly value: AsyncValue<T>; readonly ch
     body = <CentredLoadingIndicator />;
   }
   return (
-    <div key={key} className="kivo-contents-fade" style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+    <div
+      key={key}
+      className="kivo-contents-fade"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+      }}
+    >
       {body}
     </div>
   );

@@ -5,7 +5,8 @@ import { PagePager, type PageMover } from './page-pager';
 import { mediaTypeOf, useLocalFileUrl } from './use-local-file';
 
 /** One page picture: a downloaded file, or an address. */
-export type PageImage = { readonly source: 'file'; readonly path: string } | { readonly source: 'network'; readonly url: string };
+export type PageImage =
+  { readonly source: 'file'; readonly path: string } | { readonly source: 'network'; readonly url: string };
 
 export interface CardCarouselViewerProps {
   readonly images: readonly PageImage[];
@@ -72,13 +73,38 @@ function PagePicture(props: { readonly image: PageImage; readonly index: number 
   if (image.source === 'file') return <LocalPicture path={image.path} index={index} />;
   // Page addresses on the API server need the credential; any other host gets a plain request.
   if (Object.keys(credentialHeadersFor(image.url)).length > 0) {
-    return <AuthCachedNetworkImage imageUrl={image.url} fit="contain" width="100%" height="100%" alt={`page ${index + 1}`} />;
+    return (
+      <AuthCachedNetworkImage
+        imageUrl={image.url}
+        fit="contain"
+        width="100%"
+        height="100%"
+        alt={`page ${index + 1}`}
+      />
+    );
   }
-  return <img src={image.url} alt={`page ${index + 1}`} draggable={false} style={pictureStyle} data-testid="page-image" />;
+  return (
+    <img
+      src={image.url}
+      alt={`page ${index + 1}`}
+      draggable={false}
+      style={pictureStyle}
+      data-testid="page-image"
+    />
+  );
 }
 
 function LocalPicture(props: { readonly path: string; readonly index: number }) {
   const url = useLocalFileUrl(props.path, mediaTypeOf(props.path));
   if (url === null) return null;
-  return <img src={url} alt={`page ${props.index + 1}`} draggable={false} style={pictureStyle} data-testid="page-image" data-source="file" />;
+  return (
+    <img
+      src={url}
+      alt={`page ${props.index + 1}`}
+      draggable={false}
+      style={pictureStyle}
+      data-testid="page-image"
+      data-source="file"
+    />
+  );
 }

@@ -3,7 +3,12 @@ import { useEffect, useRef } from 'react';
 import type { Category } from '../../domain/category';
 
 /** One category of the bar, highlighted while active. */
-export function CategoryTag(props: { readonly label: string; readonly isActive: boolean; readonly onTap: () => void; readonly index: number }) {
+export function CategoryTag(props: {
+  readonly label: string;
+  readonly isActive: boolean;
+  readonly onTap: () => void;
+  readonly index: number;
+}) {
   return (
     <button
       type="button"
@@ -30,7 +35,11 @@ export function CategoryTag(props: { readonly label: string; readonly isActive: 
 }
 
 /** The category bar: one tag per category with its translated name; the active tag is kept in view. */
-export function CategoryList(props: { readonly categories: readonly Category[]; readonly activeIndex: number; readonly onTap: (index: number) => void }) {
+export function CategoryList(props: {
+  readonly categories: readonly Category[];
+  readonly activeIndex: number;
+  readonly onTap: (index: number) => void;
+}) {
   const { tr } = useTr();
   const bar = useRef<HTMLDivElement>(null);
   const { activeIndex } = props;

@@ -1,16 +1,43 @@
 import { describe, expect, it } from 'vitest';
-import { activeEntry, categoryScrollAlignment, ease, gridColumns, headerShownByScroll, scrollOffsetFor } from './category-scroll';
+import {
+  activeEntry,
+  categoryScrollAlignment,
+  ease,
+  gridColumns,
+  headerShownByScroll,
+  scrollOffsetFor,
+} from './category-scroll';
 
-const at = (index: number, leadingEdge: number, trailingEdge: number) => ({ index, leadingEdge, trailingEdge });
+const at = (index: number, leadingEdge: number, trailingEdge: number) => ({
+  index,
+  leadingEdge,
+  trailingEdge,
+});
 
 describe('activeEntry', () => {
   // Header 140 high on a screen 800 high: threshold (140 + 60) / 800 = 0.25.
   it.each([
-    ['the first entry at the start of the list', [at(0, 0.2, 0.9), at(1, 0.9, 1.6)], { index: 0, nearTop: true }],
-    ['an entry whose trailing edge has passed above the threshold gives way', [at(0, -0.5, 0.2), at(1, 0.2, 0.8)], { index: 1, nearTop: false }],
-    ['the entry with the smallest qualifying trailing edge', [at(2, 0.5, 0.9), at(1, -0.2, 0.4)], { index: 1, nearTop: false }],
+    [
+      'the first entry at the start of the list',
+      [at(0, 0.2, 0.9), at(1, 0.9, 1.6)],
+      { index: 0, nearTop: true },
+    ],
+    [
+      'an entry whose trailing edge has passed above the threshold gives way',
+      [at(0, -0.5, 0.2), at(1, 0.2, 0.8)],
+      { index: 1, nearTop: false },
+    ],
+    [
+      'the entry with the smallest qualifying trailing edge',
+      [at(2, 0.5, 0.9), at(1, -0.2, 0.4)],
+      { index: 1, nearTop: false },
+    ],
     ['the first of equal trailing edges', [at(3, 0.3, 0.6), at(4, 0.3, 0.6)], { index: 3, nearTop: false }],
-    ['entry 0 scrolled up more than 0.3 is not near the top', [at(0, -0.31, 0.5)], { index: 0, nearTop: false }],
+    [
+      'entry 0 scrolled up more than 0.3 is not near the top',
+      [at(0, -0.31, 0.5)],
+      { index: 0, nearTop: false },
+    ],
     ['entry 0 scrolled up less than 0.3 is near the top', [at(0, -0.29, 0.5)], { index: 0, nearTop: true }],
   ])('%s', (_name, positions, expected) => {
     expect(activeEntry(positions, 140, 800)).toEqual(expected);

@@ -22,7 +22,11 @@ export interface ActiveEntry {
  * height), the one with the smallest trailing edge (the first of equals). The list is near its top when that
  * entry is the first one and its leading edge is above -0.3. Null when no entry qualifies.
  */
-export function activeEntry(positions: readonly EntryPosition[], headerHeight: number, screenHeight: number): ActiveEntry | null {
+export function activeEntry(
+  positions: readonly EntryPosition[],
+  headerHeight: number,
+  screenHeight: number,
+): ActiveEntry | null {
   if (screenHeight <= 0) return null;
   const threshold = (headerHeight + 60) / screenHeight;
   let best: EntryPosition | null = null;
@@ -38,7 +42,12 @@ export function activeEntry(positions: readonly EntryPosition[], headerHeight: n
  * Whether the header is asked to show after a scroll by `delta` pixels (positive: the content moves up).
  * Near the top nothing changes; small deltas change nothing; requests apply only while the header toggle is on.
  */
-export function headerShownByScroll(current: boolean, delta: number, nearTop: boolean, toggleEnabled: boolean): boolean {
+export function headerShownByScroll(
+  current: boolean,
+  delta: number,
+  nearTop: boolean,
+  toggleEnabled: boolean,
+): boolean {
   if (nearTop || !toggleEnabled) return current;
   if (delta > HEADER_SCROLL_SLOP) return false;
   if (delta < -HEADER_SCROLL_SLOP) return true;
@@ -51,7 +60,12 @@ export function categoryScrollAlignment(headerHeight: number, screenHeight: numb
 }
 
 /** The scroll offset that puts an entry starting at `entryTop` (content coordinates) at `alignment` of the viewport. */
-export function scrollOffsetFor(entryTop: number, alignment: number, viewportHeight: number, maxOffset: number): number {
+export function scrollOffsetFor(
+  entryTop: number,
+  alignment: number,
+  viewportHeight: number,
+  maxOffset: number,
+): number {
   return Math.max(0, Math.min(maxOffset, entryTop - alignment * viewportHeight));
 }
 
@@ -60,7 +74,8 @@ export function ease(t: number): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
   // Solve x(s) = t for the curve parameter by bisection, then answer y(s).
-  const bezier = (s: number, p1: number, p2: number) => 3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
+  const bezier = (s: number, p1: number, p2: number) =>
+    3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
   let low = 0;
   let high = 1;
   for (let i = 0; i < 30; i++) {

@@ -20,7 +20,17 @@ const closeIcon = new SvgIconData('assets/icons/close_icon.svg');
 /** The row above the category bar: the downloaded-only button; the content language and settings buttons. */
 export function CommonContentsHeader() {
   return (
-    <div data-testid="common-contents-header" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: '10px 20px', minHeight: 44 }}>
+    <div
+      data-testid="common-contents-header"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 8,
+        padding: '10px 20px',
+        minHeight: 44,
+      }}
+    >
       <ShowDownloadedButton />
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <ContentLangButton />
@@ -80,7 +90,18 @@ export function ContentLangButton() {
         void router.haptics.selectionClick().catch(() => undefined);
         void router.pushNamed(RouteName.contentLang);
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'transparent', padding: '6px 4px', fontSize: 14, fontWeight: 600, color: '#333D4B', cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        border: 'none',
+        background: 'transparent',
+        padding: '6px 4px',
+        fontSize: 14,
+        fontWeight: 600,
+        color: '#333D4B',
+        cursor: 'pointer',
+      }}
     >
       <KivoIcon icon={globeIcon} width={18} height={18} />
       {name}
@@ -100,7 +121,14 @@ export function SettingButton() {
         data-testid="setting-button"
         aria-label="settings"
         onClick={() => NavigationUtils.navigateToSetting(router)}
-        style={{ display: 'block', border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', lineHeight: 0 }}
+        style={{
+          display: 'block',
+          border: 'none',
+          background: 'transparent',
+          padding: 4,
+          cursor: 'pointer',
+          lineHeight: 0,
+        }}
       >
         <KivoIcon icon={settingIcon} width={24} height={24} />
       </button>
@@ -135,11 +163,39 @@ export function SettingButtonTooltip() {
         boxShadow: '0 4px 12px rgba(0, 0, 0, 0.15)',
       }}
     >
-      <span aria-hidden="true" style={{ position: 'absolute', top: -6, right: 12, width: 12, height: 12, background: '#333D4B', transform: 'rotate(45deg)' }} />
-      <span style={{ flex: 1, fontSize: 13, lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <span
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          top: -6,
+          right: 12,
+          width: 12,
+          height: 12,
+          background: '#333D4B',
+          transform: 'rotate(45deg)',
+        }}
+      />
+      <span
+        style={{
+          flex: 1,
+          fontSize: 13,
+          lineHeight: 1.4,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
         {tr('설정버튼이이동되었어요')}
       </span>
-      <KivoIcon icon={closeIcon} width={16} height={16} color="#FFFFFF" label="close" onTap={() => void holder.dismiss()} />
+      <KivoIcon
+        icon={closeIcon}
+        width={16}
+        height={16}
+        color="#FFFFFF"
+        label="close"
+        onTap={() => void holder.dismiss()}
+      />
     </div>
   );
 }

@@ -1,6 +1,13 @@
 import { tr, useTr } from 'kivo-i18n';
 import { useState } from 'react';
-import { CustomCheckBox, ModalButton, ModalCancelButton, showBaseBottomModal, useBottomModal, type BottomModalHandle } from '../../../../shared/ui';
+import {
+  CustomCheckBox,
+  ModalButton,
+  ModalCancelButton,
+  showBaseBottomModal,
+  useBottomModal,
+  type BottomModalHandle,
+} from '../../../../shared/ui';
 import { optionLabel } from './content-download-modal';
 import { DownloadContentType, wholeMegabytes, type DownloadTargetMode } from './download-options';
 import { ModalButtonRow, ModalNotice } from './modal-parts';
@@ -18,7 +25,11 @@ export interface DeleteContentModalOptions {
 }
 
 /** The body of the delete question. */
-export function ContentDeleteModalBody(props: Omit<DeleteContentModalOptions, 'onConfirm'> & { readonly onChosen?: (isCardChecked: boolean, isVideoChecked: boolean) => void }) {
+export function ContentDeleteModalBody(
+  props: Omit<DeleteContentModalOptions, 'onConfirm'> & {
+    readonly onChosen?: (isCardChecked: boolean, isVideoChecked: boolean) => void;
+  },
+) {
   const { tr } = useTr();
   const modal = useBottomModal();
   const isCardType = props.contentType === DownloadContentType.card;
@@ -30,10 +41,18 @@ export function ContentDeleteModalBody(props: Omit<DeleteContentModalOptions, 'o
       {isCardType ? (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           {props.cardDeleteDisplay !== false && (
-            <CustomCheckBox label={optionLabel('map_카드', props.mode, tr)} isChecked={isCardChecked} onTap={() => setCardChecked((value) => !value)} />
+            <CustomCheckBox
+              label={optionLabel('map_카드', props.mode, tr)}
+              isChecked={isCardChecked}
+              onTap={() => setCardChecked((value) => !value)}
+            />
           )}
           {props.videoDeleteDisplay !== false && (
-            <CustomCheckBox label={optionLabel('KIVO_영상', props.mode, tr)} isChecked={isVideoChecked} onTap={() => setVideoChecked((value) => !value)} />
+            <CustomCheckBox
+              label={optionLabel('KIVO_영상', props.mode, tr)}
+              isChecked={isVideoChecked}
+              onTap={() => setVideoChecked((value) => !value)}
+            />
           )}
         </div>
       ) : (

@@ -1,6 +1,13 @@
 import { tr, useTr } from 'kivo-i18n';
 import { useState } from 'react';
-import { CustomCheckBox, ModalButton, ModalCancelButton, showBaseBottomModal, useBottomModal, type BottomModalHandle } from '../../../../shared/ui';
+import {
+  CustomCheckBox,
+  ModalButton,
+  ModalCancelButton,
+  showBaseBottomModal,
+  useBottomModal,
+  type BottomModalHandle,
+} from '../../../../shared/ui';
 import { DownloadContentType, DownloadTargetMode } from './download-options';
 import { ModalButtonRow, ModalNotice } from './modal-parts';
 
@@ -15,12 +22,20 @@ export interface ContentDownloadModalOptions {
 }
 
 /** An option label, followed by " " and the text of "str_all" for a whole category. */
-export function optionLabel(key: string, mode: DownloadTargetMode, translate: (key: string) => string = tr): string {
+export function optionLabel(
+  key: string,
+  mode: DownloadTargetMode,
+  translate: (key: string) => string = tr,
+): string {
   return mode === DownloadTargetMode.entire ? `${translate(key)} ${translate('str_all')}` : translate(key);
 }
 
 /** The body of the download question: the options, the notices and the two buttons. */
-export function ContentDownloadModalBody(props: Omit<ContentDownloadModalOptions, 'onConfirm'> & { readonly onChosen?: (isCardChecked: boolean, isVideoChecked: boolean) => void }) {
+export function ContentDownloadModalBody(
+  props: Omit<ContentDownloadModalOptions, 'onConfirm'> & {
+    readonly onChosen?: (isCardChecked: boolean, isVideoChecked: boolean) => void;
+  },
+) {
   const { tr } = useTr();
   const modal = useBottomModal();
   const isCardType = props.contentType === DownloadContentType.card;
@@ -33,10 +48,18 @@ export function ContentDownloadModalBody(props: Omit<ContentDownloadModalOptions
       {isCardType && (props.canCard || props.canVideo) && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 16 }}>
           {props.canCard && (
-            <CustomCheckBox label={optionLabel('map_카드', props.mode, tr)} isChecked={isCardChecked} onTap={() => setCardChecked((value) => !value)} />
+            <CustomCheckBox
+              label={optionLabel('map_카드', props.mode, tr)}
+              isChecked={isCardChecked}
+              onTap={() => setCardChecked((value) => !value)}
+            />
           )}
           {props.canVideo && (
-            <CustomCheckBox label={optionLabel('KIVO_영상', props.mode, tr)} isChecked={isVideoChecked} onTap={() => setVideoChecked((value) => !value)} />
+            <CustomCheckBox
+              label={optionLabel('KIVO_영상', props.mode, tr)}
+              isChecked={isVideoChecked}
+              onTap={() => setVideoChecked((value) => !value)}
+            />
           )}
         </div>
       )}

@@ -1,11 +1,24 @@
 import { tr, useTr } from 'kivo-i18n';
 import { useState } from 'react';
 import { useRead } from '../../../../core/providers/react';
-import { KivoImageIcon, ModalButton, showBaseBottomModal, useBottomModal, type BottomModalHandle, type KivoPngIcon } from '../../../../shared/ui';
+import {
+  KivoImageIcon,
+  ModalButton,
+  showBaseBottomModal,
+  useBottomModal,
+  type BottomModalHandle,
+  type KivoPngIcon,
+} from '../../../../shared/ui';
 import { evaluateContentUseCaseProvider } from '../../data/providers';
 import { useScreenSize } from './use-screen-size';
 
-const faces: readonly KivoPngIcon[] = ['evaluation1', 'evaluation2', 'evaluation3', 'evaluation4', 'evaluation5'];
+const faces: readonly KivoPngIcon[] = [
+  'evaluation1',
+  'evaluation2',
+  'evaluation3',
+  'evaluation4',
+  'evaluation5',
+];
 
 /** The face index after a tap on face `tapped`: that face, or none (-1) when it was the selected one. */
 export function toggledFace(selected: number, tapped: number): number {
@@ -13,7 +26,10 @@ export function toggledFace(selected: number, tapped: number): number {
 }
 
 /** The five faces in a row, each the screen's shorter side / 12 wide; the selected one lightly highlighted. */
-export function EvaluationScoreList(props: { readonly selected: number; readonly onTap: (index: number) => void }) {
+export function EvaluationScoreList(props: {
+  readonly selected: number;
+  readonly onTap: (index: number) => void;
+}) {
   const { width, height } = useScreenSize();
   const face = Math.min(width, height) / 12;
   return (
@@ -44,9 +60,19 @@ export function EvaluationScoreList(props: { readonly selected: number; readonly
 }
 
 /** The complete button: enabled only while a face is selected. */
-export function EvaluationCompleteButton(props: { readonly isEnabled: boolean; readonly onPressed: () => void }) {
+export function EvaluationCompleteButton(props: {
+  readonly isEnabled: boolean;
+  readonly onPressed: () => void;
+}) {
   const { tr } = useTr();
-  return <ModalButton label={tr('str_완료')} isEnabled={props.isEnabled} onPressed={props.onPressed} testId="evaluation-complete-button" />;
+  return (
+    <ModalButton
+      label={tr('str_완료')}
+      isEnabled={props.isEnabled}
+      onPressed={props.onPressed}
+      testId="evaluation-complete-button"
+    />
+  );
 }
 
 /**
@@ -54,7 +80,10 @@ export function EvaluationCompleteButton(props: { readonly isEnabled: boolean; r
  * complete button sends the score (face index + 1) for the content and language; the thank-you sheet opens
  * when the sending has finished, whatever the server answered, and the selection clears.
  */
-export function ContentEvaluationContainer(props: { readonly contentId: number; readonly languageGbSn: string }) {
+export function ContentEvaluationContainer(props: {
+  readonly contentId: number;
+  readonly languageGbSn: string;
+}) {
   const { tr } = useTr();
   const useCase = useRead(evaluateContentUseCaseProvider);
   const [selected, setSelected] = useState(-1);
@@ -68,8 +97,13 @@ export function ContentEvaluationContainer(props: { readonly contentId: number; 
 
   return (
     <section data-testid="content-evaluation" style={{ padding: '24px 20px' }}>
-      <h3 style={{ margin: 0, textAlign: 'center', fontSize: 17, fontWeight: 600, color: '#191F28' }}>{tr('map_내용잘이해되셨나요')}</h3>
-      <EvaluationScoreList selected={selected} onTap={(index) => setSelected((current) => toggledFace(current, index))} />
+      <h3 style={{ margin: 0, textAlign: 'center', fontSize: 17, fontWeight: 600, color: '#191F28' }}>
+        {tr('map_내용잘이해되셨나요')}
+      </h3>
+      <EvaluationScoreList
+        selected={selected}
+        onTap={(index) => setSelected((current) => toggledFace(current, index))}
+      />
       <EvaluationCompleteButton isEnabled={selected >= 0} onPressed={() => void send()} />
     </section>
   );
@@ -79,8 +113,13 @@ function ThankYouBody() {
   const { tr } = useTr();
   const modal = useBottomModal();
   return (
-    <div data-testid="thank-you-modal" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-      <p style={{ margin: 0, fontSize: 16, color: '#4E5968', textAlign: 'center' }}>{tr('map_소중한의견감사해요')}</p>
+    <div
+      data-testid="thank-you-modal"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
+    >
+      <p style={{ margin: 0, fontSize: 16, color: '#4E5968', textAlign: 'center' }}>
+        {tr('map_소중한의견감사해요')}
+      </p>
       <KivoImageIcon icon="thanksSheep" height={100} />
       <ModalButton label={tr('str_확인')} testId="thank-you-confirm" onPressed={() => modal?.close()} />
     </div>

@@ -1,7 +1,14 @@
 import { useIsConnected } from 'kivo-connectivity';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Category } from '../../domain/category';
-import { activeEntry, categoryScrollAlignment, ease, headerShownByScroll, scrollOffsetFor, type EntryPosition } from './category-scroll';
+import {
+  activeEntry,
+  categoryScrollAlignment,
+  ease,
+  headerShownByScroll,
+  scrollOffsetFor,
+  type EntryPosition,
+} from './category-scroll';
 import { CategoryList } from './category-list';
 import { CommonContentsHeader } from './common-contents-header';
 import { useContentListBanners } from './content-list-banners';
@@ -84,7 +91,9 @@ export function ContentListAllInOne(props: ContentListAllInOneProps) {
     }
     live.current.nearTop = nowNearTop;
     setNearTop(nowNearTop);
-    setShownByScroll((current) => headerShownByScroll(current, delta, nowNearTop, live.current.toggleEnabled));
+    setShownByScroll((current) =>
+      headerShownByScroll(current, delta, nowNearTop, live.current.toggleEnabled),
+    );
   }, []);
 
   const onScroll = useCallback(() => {
@@ -110,7 +119,12 @@ export function ContentListAllInOne(props: ContentListAllInOneProps) {
       live.current.toggleEnabled = false;
       const alignment = categoryScrollAlignment(live.current.headerHeight, window.innerHeight);
       const from = element.scrollTop;
-      const to = scrollOffsetFor(entry.offsetTop, alignment, element.clientHeight, element.scrollHeight - element.clientHeight);
+      const to = scrollOffsetFor(
+        entry.offsetTop,
+        alignment,
+        element.clientHeight,
+        element.scrollHeight - element.clientHeight,
+      );
       const started = performance.now();
       cancelAnimationFrame(animation.current);
       const step = (now: number) => {
@@ -132,14 +146,31 @@ export function ContentListAllInOne(props: ContentListAllInOneProps) {
   const slide = headerShown ? 'translateY(0)' : `translateY(${-((headerHeight ?? 0) + 120)}px)`;
 
   return (
-    <div data-testid="content-list-all-in-one" style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', overflow: 'hidden', background: '#FFFFFF' }}>
+    <div
+      data-testid="content-list-all-in-one"
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        overflow: 'hidden',
+        background: '#FFFFFF',
+      }}
+    >
       {isEmpty && <ContentsEmptyView />}
       {headerHeight !== null && (
         <div
           ref={scroller}
           data-testid="content-list-scroller"
           onScroll={onScroll}
-          style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingTop: headerHeight + 15, boxSizing: 'border-box' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            paddingTop: headerHeight + 15,
+            boxSizing: 'border-box',
+          }}
         >
           <CategoryEntries categories={categories} itemBuilder={itemBuilder} entries={entries} />
         </div>
@@ -180,10 +211,16 @@ export function CategoryHeader(props: {
 }) {
   return (
     <>
-      {props.banners.map((banner, index) => (banner === undefined || banner === null ? null : <div key={index}>{banner}</div>))}
+      {props.banners.map((banner, index) =>
+        banner === undefined || banner === null ? null : <div key={index}>{banner}</div>,
+      )}
       <CommonContentsHeader />
       <div style={{ height: 1, background: '#F2F4F6' }} />
-      <CategoryList categories={props.categories} activeIndex={props.activeIndex} onTap={props.onTapCategory} />
+      <CategoryList
+        categories={props.categories}
+        activeIndex={props.activeIndex}
+        onTap={props.onTapCategory}
+      />
     </>
   );
 }

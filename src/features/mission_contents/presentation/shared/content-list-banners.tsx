@@ -11,7 +11,10 @@ export interface ContentListBanners {
 
 const BannersContext = createContext<ContentListBanners>({});
 
-export function ContentListBannersProvider(props: { readonly banners: ContentListBanners; readonly children: ReactNode }) {
+export function ContentListBannersProvider(props: {
+  readonly banners: ContentListBanners;
+  readonly children: ReactNode;
+}) {
   return <BannersContext.Provider value={props.banners}>{props.children}</BannersContext.Provider>;
 }
 

@@ -9,7 +9,15 @@ export function ContentsEmptyView() {
   return (
     <div
       data-testid="contents-empty-view"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+      }}
     >
       <KivoIcon icon={emptyBox} width={64} height={64} />
       <span style={{ fontSize: 16, fontWeight: 500, color: '#8B95A1' }}>{tr('map_콘텐츠가없어요')}</span>

@@ -31,7 +31,9 @@ export function CustomVideoPlayer(props: { readonly file: string }) {
       const wasLandscape = enteredLandscape.current;
       enteredLandscape.current = null;
       void platform.wakeLock.allowSleep().catch(() => undefined);
-      void platform.orientation.lock(wasLandscape ? 'landscape' : 'portrait').catch((error: unknown) => AppLogger.w(`Orientation lock failed: ${String(error)}`));
+      void platform.orientation
+        .lock(wasLandscape ? 'landscape' : 'portrait')
+        .catch((error: unknown) => AppLogger.w(`Orientation lock failed: ${String(error)}`));
       if (!wasLandscape) void platform.systemBars.setVisible(true).catch(() => undefined);
     };
     document.addEventListener('fullscreenchange', onChange);
@@ -42,7 +44,14 @@ export function CustomVideoPlayer(props: { readonly file: string }) {
   }, [platform]);
 
   return (
-    <div data-testid="custom-video-player" style={{ width: '100%', aspectRatio: aspect ?? 16 / 9, background: aspect === null ? 'transparent' : '#000000' }}>
+    <div
+      data-testid="custom-video-player"
+      style={{
+        width: '100%',
+        aspectRatio: aspect ?? 16 / 9,
+        background: aspect === null ? 'transparent' : '#000000',
+      }}
+    >
       {url !== null && (
         <video
           ref={video}
@@ -54,7 +63,12 @@ export function CustomVideoPlayer(props: { readonly file: string }) {
             const { videoWidth, videoHeight } = event.currentTarget;
             if (videoWidth > 0 && videoHeight > 0) setAspect(videoWidth / videoHeight);
           }}
-          style={{ display: 'block', width: '100%', height: '100%', visibility: aspect === null ? 'hidden' : 'visible' }}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            visibility: aspect === null ? 'hidden' : 'visible',
+          }}
         />
       )}
     </div>

@@ -19,7 +19,11 @@ const PLAIN_ID = /^[A-Za-z0-9_-]+$/;
  * directly by the identifier, appended as it is (the player page reads it unencoded). An identifier with any
  * other character is percent-encoded, so a record from the server cannot add members to the page's query.
  */
-export function webPlayerUrl(youtubeId: string, playerPageUrl: string = appConfig().playerPageUrl, embedBaseUrl: string = videoEmbedBaseUrl()): string {
+export function webPlayerUrl(
+  youtubeId: string,
+  playerPageUrl: string = appConfig().playerPageUrl,
+  embedBaseUrl: string = videoEmbedBaseUrl(),
+): string {
   const id = PLAIN_ID.test(youtubeId) ? youtubeId : encodeURIComponent(youtubeId);
   return `${playerPageUrl}?src=${embedBaseUrl}${id}`;
 }
@@ -28,7 +32,10 @@ export function webPlayerUrl(youtubeId: string, playerPageUrl: string = appConfi
 export function CustomYoutubePlayer(props: { readonly youtubeId: string }) {
   const request = useMemo(() => ({ url: webPlayerUrl(props.youtubeId) }), [props.youtubeId]);
   return (
-    <div data-testid="custom-youtube-player" style={{ width: '100%', aspectRatio: '16 / 9', background: '#000000' }}>
+    <div
+      data-testid="custom-youtube-player"
+      style={{ width: '100%', aspectRatio: '16 / 9', background: '#000000' }}
+    >
       <CustomWebview request={request} title="video player" />
     </div>
   );

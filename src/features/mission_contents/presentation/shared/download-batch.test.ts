@@ -62,7 +62,13 @@ describe('runDownloadBatch', () => {
 
   it('opens no dialog when there is nothing to download', async () => {
     const dialog = recordingDialog();
-    const done = await runDownloadBatch({ steps: [], progress: new ObservableValue(0), title: new ObservableValue(''), openProgressDialog: dialog.opener, cancel: () => undefined });
+    const done = await runDownloadBatch({
+      steps: [],
+      progress: new ObservableValue(0),
+      title: new ObservableValue(''),
+      openProgressDialog: dialog.opener,
+      cancel: () => undefined,
+    });
     expect(done).toBe(false);
     expect(dialog.events).toEqual([]);
   });
@@ -72,7 +78,11 @@ describe('runDownloadBatch', () => {
     const cancels: string[] = [];
     const progress = new ObservableValue(0);
     const done = await runDownloadBatch({
-      steps: [step('A', dialog.events), step('B', dialog.events, dialog.cancelButton), step('C', dialog.events)],
+      steps: [
+        step('A', dialog.events),
+        step('B', dialog.events, dialog.cancelButton),
+        step('C', dialog.events),
+      ],
       progress,
       title: new ObservableValue(''),
       openProgressDialog: dialog.opener,

@@ -14,7 +14,10 @@ export interface DownloadProgressModalOptions {
 }
 
 /** The body of the progress dialog: bar, title, percentage, small print and the cancel button. */
-export function DownloadProgressModalBody(props: { readonly progress: ObservableValue<number>; readonly title: ObservableValue<string> }) {
+export function DownloadProgressModalBody(props: {
+  readonly progress: ObservableValue<number>;
+  readonly title: ObservableValue<string>;
+}) {
   const { tr } = useTr();
   const progress = useObservable(props.progress);
   const title = useObservable(props.title);
@@ -28,13 +31,40 @@ export function DownloadProgressModalBody(props: { readonly progress: Observable
         aria-valuenow={percent}
         style={{ height: 8, borderRadius: 4, background: '#E5E8EB', overflow: 'hidden' }}
       >
-        <div style={{ height: '100%', width: `${progress > 0 ? Math.min(1, progress) * 100 : 0}%`, background: '#3182F6', transition: 'width 120ms linear' }} />
+        <div
+          style={{
+            height: '100%',
+            width: `${progress > 0 ? Math.min(1, progress) * 100 : 0}%`,
+            background: '#3182F6',
+            transition: 'width 120ms linear',
+          }}
+        />
       </div>
-      <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 12, marginTop: 12 }}>
-        <span data-testid="download-progress-title" style={{ fontSize: 15, color: '#333D4B', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'baseline',
+          justifyContent: 'space-between',
+          gap: 12,
+          marginTop: 12,
+        }}
+      >
+        <span
+          data-testid="download-progress-title"
+          style={{
+            fontSize: 15,
+            color: '#333D4B',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {title}
         </span>
-        <span data-testid="download-progress-percent" style={{ fontSize: 15, fontWeight: 600, color: '#3182F6', flexShrink: 0 }}>
+        <span
+          data-testid="download-progress-percent"
+          style={{ fontSize: 15, fontWeight: 600, color: '#3182F6', flexShrink: 0 }}
+        >
           {`${percent}%`}
         </span>
       </div>
@@ -48,5 +78,10 @@ export function DownloadProgressModalBody(props: { readonly progress: Observable
 
 /** Opens the progress dialog; a tap outside does not close it. */
 export function showDownloadProgressModal(options: DownloadProgressModalOptions): BottomModalHandle {
-  return showBaseBottomModal(<DownloadProgressModalBody progress={options.progress} title={options.title} />, tr('map_다운로드중이에요'), options.onClosed, false);
+  return showBaseBottomModal(
+    <DownloadProgressModalBody progress={options.progress} title={options.title} />,
+    tr('map_다운로드중이에요'),
+    options.onClosed,
+    false,
+  );
 }

@@ -9,14 +9,23 @@ const downloadIcon = new SvgIconData('assets/icons/download_icon.svg');
  * The bulk download of one category: asks with both options offered, then hands the choice to `onConfirm`
  * (pages chosen, videos chosen).
  */
-export function EntireDownloadButton(props: { readonly contentType: DownloadContentType; readonly onConfirm: (isCardChecked: boolean, isVideoChecked: boolean) => void }) {
+export function EntireDownloadButton(props: {
+  readonly contentType: DownloadContentType;
+  readonly onConfirm: (isCardChecked: boolean, isVideoChecked: boolean) => void;
+}) {
   const { tr } = useTr();
   return (
     <button
       type="button"
       data-testid="entire-download-button"
       onClick={() =>
-        showContentDownloadModal({ mode: DownloadTargetMode.entire, contentType: props.contentType, canCard: true, canVideo: true, onConfirm: props.onConfirm })
+        showContentDownloadModal({
+          mode: DownloadTargetMode.entire,
+          contentType: props.contentType,
+          canCard: true,
+          canVideo: true,
+          onConfirm: props.onConfirm,
+        })
       }
       style={{
         display: 'flex',

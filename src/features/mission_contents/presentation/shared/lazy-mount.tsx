@@ -25,7 +25,12 @@ function sharedObserver(): IntersectionObserver {
  * Renders its children once the placeholder box comes near the viewport, and keeps them from then on. Used for
  * list items whose pictures are fetched over the network, so a long list fetches only what is seen.
  */
-export function LazyMount(props: { readonly children: ReactNode; readonly style?: CSSProperties; readonly className?: string; readonly testId?: string }) {
+export function LazyMount(props: {
+  readonly children: ReactNode;
+  readonly style?: CSSProperties;
+  readonly className?: string;
+  readonly testId?: string;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {

@@ -20,5 +20,9 @@ export function ModalNotice(props: { readonly children: ReactNode; readonly mute
 
 /** The cancel and confirm buttons of a dialog, side by side. */
 export function ModalButtonRow(props: { readonly children: ReactNode }) {
-  return <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, marginTop: 24 }}>{props.children}</div>;
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, marginTop: 24 }}>
+      {props.children}
+    </div>
+  );
 }

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
 /** Moves a pager to a page at once, without animation. */
 export interface PageMover {
@@ -46,7 +54,8 @@ export function PagePager(props: PagePagerProps) {
     const element = track.current;
     if (!element) return;
     // Start on the initial page, and stay on the current one when the width changes (rotation).
-    const place = () => element.scrollTo({ left: reported.current * element.clientWidth, behavior: 'instant' });
+    const place = () =>
+      element.scrollTo({ left: reported.current * element.clientWidth, behavior: 'instant' });
     reported.current = initialPage;
     place();
     const observer = new ResizeObserver(place);
@@ -71,9 +80,12 @@ export function PagePager(props: PagePagerProps) {
     settle.current = setTimeout(report, 120);
   };
 
-  useEffect(() => () => {
-    if (settle.current) clearTimeout(settle.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
 
   const onClick = () => {
     const now = Date.now();
@@ -93,7 +105,17 @@ export function PagePager(props: PagePagerProps) {
         key={index}
         data-testid={`pager-page-${index}`}
         data-current={index === currentPage}
-        style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+        style={{
+          flex: '0 0 100%',
+          width: '100%',
+          height: '100%',
+          scrollSnapAlign: 'start',
+          scrollSnapStop: 'always',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
       >
         {props.renderPage(index, Math.abs(index - currentPage) <= 1)}
       </div>,

@@ -7,15 +7,18 @@ export type { PDFDocumentProxy };
 let library: Promise<typeof PdfJs> | null = null;
 
 function loadLibrary(): Promise<typeof PdfJs> {
-  library ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([pdfjs, worker]) => {
-    pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-    return pdfjs;
-  });
+  library ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
+    ([pdfjs, worker]) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+      return pdfjs;
+    },
+  );
   return library;
 }
 
 /** Where a document comes from: bytes read from the device, or an address with the headers to send. */
-export type PdfSource = { readonly data: Uint8Array } | { readonly url: string; readonly headers: Record<string, string> };
+export type PdfSource =
+  { readonly data: Uint8Array } | { readonly url: string; readonly headers: Record<string, string> };
 
 /** An opening document that can be abandoned (the viewer left before it opened). */
 export interface PdfOpening {
@@ -33,7 +36,12 @@ export function openPdfDocument(source: PdfSource): PdfOpening {
       'data' in source
         ? // The worker takes the buffer over; a copy keeps the caller's bytes usable.
           pdfjs.getDocument({ data: source.data.slice(), isEvalSupported: false })
-        : pdfjs.getDocument({ url: source.url, httpHeaders: source.headers, withCredentials: false, isEvalSupported: false });
+        : pdfjs.getDocument({
+            url: source.url,
+            httpHeaders: source.headers,
+            withCredentials: false,
+            isEvalSupported: false,
+          });
     return task.promise;
   });
   return {

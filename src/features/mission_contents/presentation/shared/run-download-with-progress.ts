@@ -12,7 +12,11 @@ export interface DownloadPlan {
  * Runs a download plan under the progress dialog (opened only when there is something to download), with the
  * caller's progress value and title text. Answers whether it ran to its end without being cancelled.
  */
-export function runDownloadWithProgress(plan: DownloadPlan, progress: ObservableValue<number>, title: ObservableValue<string>): Promise<boolean> {
+export function runDownloadWithProgress(
+  plan: DownloadPlan,
+  progress: ObservableValue<number>,
+  title: ObservableValue<string>,
+): Promise<boolean> {
   return runDownloadBatch({
     steps: plan.steps,
     progress,

@@ -11,7 +11,13 @@ export function languageName(language: LanguageInfo, uiLanguageGbSn: string): st
 }
 
 /** One language of the list: selected (the content's own language) and/or downloaded. */
-export function ServiceLangItem(props: { readonly label: string; readonly isSelected: boolean; readonly isDownloaded: boolean; readonly onTap: () => void; readonly code: string }) {
+export function ServiceLangItem(props: {
+  readonly label: string;
+  readonly isSelected: boolean;
+  readonly isDownloaded: boolean;
+  readonly onTap: () => void;
+  readonly code: string;
+}) {
   return (
     <button
       type="button"

@@ -7,7 +7,11 @@ export function useElementSize(element: RefObject<HTMLElement | null>): { width:
     const target = element.current;
     if (!target) return;
     const measure = () =>
-      setSize((current) => (current.width === target.clientWidth && current.height === target.clientHeight ? current : { width: target.clientWidth, height: target.clientHeight }));
+      setSize((current) =>
+        current.width === target.clientWidth && current.height === target.clientHeight
+          ? current
+          : { width: target.clientWidth, height: target.clientHeight },
+      );
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(target);

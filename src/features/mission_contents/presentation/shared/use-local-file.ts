@@ -3,7 +3,10 @@ import { platformProvider } from '../../../../core/providers';
 import { useRead } from '../../../../core/providers/react';
 
 /** A downloaded file as the viewers need it: loading, its bytes, or a failure. */
-export type LocalFile = { readonly status: 'loading' } | { readonly status: 'failed'; readonly error: unknown } | { readonly status: 'loaded'; readonly bytes: Uint8Array };
+export type LocalFile =
+  | { readonly status: 'loading' }
+  | { readonly status: 'failed'; readonly error: unknown }
+  | { readonly status: 'loaded'; readonly bytes: Uint8Array };
 
 // One value for every file still being read, so effects that depend on the answer do not re-run for nothing.
 const LOADING: LocalFile = Object.freeze({ status: 'loading' });
@@ -38,7 +41,9 @@ export function useLocalFileUrl(path: string | null, type?: string): string | nu
       setUrl(null);
       return;
     }
-    const address = URL.createObjectURL(new Blob([file.bytes as Uint8Array<ArrayBuffer>], type ? { type } : {}));
+    const address = URL.createObjectURL(
+      new Blob([file.bytes as Uint8Array<ArrayBuffer>], type ? { type } : {}),
+    );
     setUrl(address);
     return () => URL.revokeObjectURL(address);
   }, [file, type]);
@@ -48,6 +53,16 @@ export function useLocalFileUrl(path: string | null, type?: string): string | nu
 /** The media type of a file by its extension (what a video element needs to pick a decoder). */
 export function mediaTypeOf(path: string): string | undefined {
   const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
-  const types: Record<string, string> = { mp4: 'video/mp4', m4v: 'video/mp4', webm: 'video/webm', mov: 'video/quicktime', jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', pdf: 'application/pdf' };
+  const types: Record<string, string> = {
+    mp4: 'video/mp4',
+    m4v: 'video/mp4',
+    webm: 'video/webm',
+    mov: 'video/quicktime',
+    jpg: 'image/jpeg',
+    jpeg: 'image/jpeg',
+    png: 'image/png',
+    webp: 'image/webp',
+    pdf: 'application/pdf',
+  };
   return types[extension];
 }
