@@ -68,10 +68,11 @@ test('an image deck of 12 pages and a PDF deck: download, pages in order from th
   await serverAdmin.fault({ path: '/media/cards/12/*', delayMs: 200 });
 
   const seen = await downloadFromList(page, 'en12', { pages: true }, testInfo);
-  // The percentage rose page by page: 8 % (1 of 12, truncated), 16 %, 25 %, … up to 100 % (or the close first).
+  // The percentage rose page by page, truncated: 8 % (1 of 12), 16 %, 25 %, … up to 100 % (or the close first).
   expect(seen.length).toBeGreaterThanOrEqual(5);
   expect([...seen].sort((a, b) => a - b)).toEqual(seen);
-  expect(seen).toContain(8);
+  expect(seen[0]).toBeLessThanOrEqual(25);
+  expect(seen.every((value) => [8, 16, 25, 33, 41, 50, 58, 66, 75, 83, 91, 100].includes(value))).toBe(true);
   expect(await deviceFolder(page, 'en12', 'card')).toEqual([
     '0.jpg',
     '1.jpg',

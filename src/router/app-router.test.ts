@@ -1,3 +1,5 @@
+// The router's navigations against a stand-in for Ionic's navigation. The routes used here change pages
+// without an animation, which needs no browser to pick.
 import { describe, expect, test } from 'vitest';
 import type { Haptics } from '../platform/ports/device';
 import { AppRouter, type RouterBinding } from './app-router';
@@ -39,9 +41,9 @@ describe('navigations wait for the code of their page', () => {
   test('a page whose code is in opens at once', () => {
     const calls: string[] = [];
     const router = routerWith(calls, {});
-    void router.pushNamed(RouteName.setting);
-    router.goNamed(RouteName.login);
-    expect(calls).toEqual(['push /setting?k=1', 'root /login']);
+    void router.pushNamed(RouteName.videoQuizList);
+    router.goNamed(RouteName.videoList);
+    expect(calls).toEqual(['push /main/video-quiz-list?k=1', 'root /main/video-list']);
   });
 
   test('a page whose code is on the way opens once it is in, and later navigations keep their order', async () => {
@@ -50,37 +52,37 @@ describe('navigations wait for the code of their page', () => {
     const router = routerWith(calls, { [RouteName.cardList]: card.promise });
     void router.pushNamed(RouteName.cardList);
     router.pop();
-    void router.pushNamed(RouteName.setting);
+    void router.pushNamed(RouteName.videoQuizList);
     await flush();
     expect(calls).toEqual([]);
 
     card.resolve();
     await flush();
-    expect(calls).toEqual(['push /main/card-list?k=1', 'back', 'push /setting?k=2']);
+    expect(calls).toEqual(['push /main/card-list?k=1', 'back', 'push /main/video-quiz-list?k=2']);
 
     // Nothing waits any more: the next navigation runs at once again.
-    router.goNamed(RouteName.login);
-    expect(calls.at(-1)).toBe('root /login');
+    router.goNamed(RouteName.videoList);
+    expect(calls.at(-1)).toBe('root /main/video-list');
   });
 
   test('a page whose code cannot be fetched still opens (its screen retries), and the queue goes on', async () => {
     const calls: string[] = [];
-    const notice = deferred();
-    const router = routerWith(calls, { [RouteName.noticeList]: notice.promise });
-    void router.pushNamed(RouteName.noticeList);
-    void router.pushNamed(RouteName.setting);
-    notice.reject(new Error('offline'));
+    const withCode = deferred();
+    const router = routerWith(calls, { [RouteName.with]: withCode.promise });
+    void router.pushNamed(RouteName.with);
+    void router.pushNamed(RouteName.videoQuizList);
+    withCode.reject(new Error('offline'));
     await flush();
-    expect(calls).toEqual(['push /notice-list?k=1', 'push /setting?k=2']);
+    expect(calls).toEqual(['push /main/with?k=1', 'push /main/video-quiz-list?k=2']);
   });
 
   test('nothing opens once the router view has gone', async () => {
     const calls: string[] = [];
-    const with_ = deferred();
-    const router = routerWith(calls, { [RouteName.with]: with_.promise });
-    void router.pushNamed(RouteName.with);
+    const counter = deferred();
+    const router = routerWith(calls, { [RouteName.neraliCounter]: counter.promise });
+    void router.pushNamed(RouteName.neraliCounter);
     router.bind(null);
-    with_.resolve();
+    counter.resolve();
     await flush();
     expect(calls).toEqual([]);
   });

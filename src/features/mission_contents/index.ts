@@ -71,3 +71,67 @@ export {
   HeaderToggleEnableViewModel,
   headerToggleEnableProvider,
 } from './presentation/header-toggle-enable-view-model';
+
+// Screen pieces shared with the video and quiz screens and the settings.
+export { ContentListAllInOne, CategoryHeader } from './presentation/shared/content-list-all-in-one';
+export type { ContentListAllInOneProps } from './presentation/shared/content-list-all-in-one';
+export { ContentListBannersProvider } from './presentation/shared/content-list-banners';
+export type { ContentListBanners } from './presentation/shared/content-list-banners';
+export { ContentGrid, ContentsBox, ContentsBoxTitle } from './presentation/shared/contents-box';
+export { ContentsEmptyView } from './presentation/shared/contents-empty-view';
+export { CategoryList, CategoryTag } from './presentation/shared/category-list';
+export {
+  CommonContentsHeader,
+  ContentLangButton,
+  SettingButton,
+  SettingButtonTooltip,
+  ShowDownloadedButton,
+} from './presentation/shared/common-contents-header';
+export { EntireDownloadButton } from './presentation/shared/entire-download-button';
+export {
+  ContentDownloadModalBody,
+  showContentDownloadModal,
+} from './presentation/shared/content-download-modal';
+export type { ContentDownloadModalOptions } from './presentation/shared/content-download-modal';
+export {
+  DownloadProgressModalBody,
+  showDownloadProgressModal,
+} from './presentation/shared/download-progress-modal';
+export type { DownloadProgressModalOptions } from './presentation/shared/download-progress-modal';
+export { ContentDeleteModalBody, showDeleteContentModal } from './presentation/shared/content-delete-modal';
+export type { DeleteContentModalOptions } from './presentation/shared/content-delete-modal';
+export {
+  DownloadContentType,
+  DownloadTargetMode,
+  progressPercent,
+  transferFraction,
+  wholeMegabytes,
+} from './presentation/shared/download-options';
+export { runDownloadBatch } from './presentation/shared/download-batch';
+export type { DownloadBatch, DownloadStep } from './presentation/shared/download-batch';
+export { runDownloadWithProgress } from './presentation/shared/run-download-with-progress';
+export type { DownloadPlan } from './presentation/shared/run-download-with-progress';
+export { ObservableValue, useObservable } from './presentation/shared/observable-value';
+export { LazyMount } from './presentation/shared/lazy-mount';
+export { AsyncView, failureText } from './presentation/shared/async-view';
+export { ServiceLangItem, ServiceLangList, languageName } from './presentation/shared/service-lang-list';
+export {
+  ContentEvaluationContainer,
+  EvaluationCompleteButton,
+  EvaluationScoreList,
+  showThankYouModal,
+} from './presentation/shared/content-evaluation-container';
+export { CustomVideoPlayer } from './presentation/shared/custom-video-player';
+export { CustomYoutubePlayer, webPlayerUrl } from './presentation/shared/custom-youtube-player';
+export { PlayTime, VideoTitle, playTimeText } from './presentation/shared/video-title';
+export { PdfCustomViewer, PdfCustomViewerType } from './presentation/shared/pdf-custom-viewer';
+export { CardCarouselViewer } from './presentation/shared/card-carousel-viewer';
+export type { PageImage } from './presentation/shared/card-carousel-viewer';
+export { CardPageSlider } from './presentation/shared/card-page-slider';
+export { PagePager } from './presentation/shared/page-pager';
+export type { PageMover } from './presentation/shared/page-pager';
+export { useScreenSize } from './presentation/shared/use-screen-size';
+export {
+  SettingButtonTooltipViewModel,
+  settingButtonTooltipViewModelProvider,
+} from './presentation/setting-button-tooltip-view-model';

@@ -1,5 +1,6 @@
 import type { LanguageInfo } from '../../../core/language/language-info';
 import type { MissionCard } from '../domain/mission-card';
+import { languageName } from './shared/service-lang-list';
 
 /** Which of a deck's two faces is shown. */
 export enum CardContentCategory {
@@ -21,11 +22,6 @@ export function availableFaces(
   return { card: card.pdfUrl !== null || card.cardUrlList.length > 0, video: card.youtubeId !== null };
 }
 
-/** A language's name for the UI language: the Korean name in a Korean UI, else the English one. */
-function nameOf(language: LanguageInfo, uiLanguageGbSn: string): string {
-  return uiLanguageGbSn === 'ko' ? language.languageKorNm : language.languageNm;
-}
-
 /**
  * The detail's title text (also the progress dialog's title for a download started there): the deck's title,
  * preceded by "[" + the name of the language chosen on the screen + "]" when one was chosen there and the UI
@@ -37,10 +33,10 @@ export function cardTitleText(
   uiLanguageGbSn: string,
 ): string {
   if (chosen === null || uiLanguageGbSn === card.languageGbSn) return card.title;
-  return `[${nameOf(chosen, uiLanguageGbSn)}]${card.title}`;
+  return `[${languageName(chosen, uiLanguageGbSn)}]${card.title}`;
 }
 
 /** The bracketed prefix of the video face's title: the chosen language's name, when one was chosen. */
 export function chosenLanguagePrefix(chosen: LanguageInfo | null, uiLanguageGbSn: string): string | null {
-  return chosen === null ? null : nameOf(chosen, uiLanguageGbSn);
+  return chosen === null ? null : languageName(chosen, uiLanguageGbSn);
 }
