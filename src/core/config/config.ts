@@ -13,6 +13,8 @@ export interface AppConfig {
   readonly webBaseUrl: string;
   /** The web player page that plays platform-hosted videos. */
   readonly playerPageUrl: string;
+  /** The public video platform's embed address; the player page's "src" is it followed by a video id. */
+  readonly videoEmbedBaseUrl: string;
   /** The app's page in the platform's app store. */
   readonly storePageUrl: string;
   readonly translation: TranslationOptions;
@@ -40,6 +42,7 @@ const schema = z.object({
   VITE_TRANSLATION_BASE_URL: address.optional(),
   VITE_WEB_BASE_URL: address.optional(),
   VITE_PLAYER_PAGE_URL: address.optional(),
+  VITE_VIDEO_EMBED_URL: z.string().trim().url().optional(),
   VITE_STORE_PAGE_URL: address.optional(),
 });
 
@@ -61,6 +64,7 @@ export function parseConfig(env: Record<string, unknown>): AppConfig {
     translationBaseUrl: parsed.data.VITE_TRANSLATION_BASE_URL ?? api,
     webBaseUrl: parsed.data.VITE_WEB_BASE_URL ?? api,
     playerPageUrl: parsed.data.VITE_PLAYER_PAGE_URL ?? `${api}/kivoplayer/kivoPlayer.html`,
+    videoEmbedBaseUrl: parsed.data.VITE_VIDEO_EMBED_URL ?? 'https://player.example.net/embed/',
     storePageUrl: parsed.data.VITE_STORE_PAGE_URL ?? `${api}/store/kivo-mission`,
     translation: { path: '/trans/v2', projectId: 29, tagIds: [236, 87], fallbackLocale: 'en' },
   };

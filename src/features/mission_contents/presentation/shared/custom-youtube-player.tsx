@@ -2,15 +2,6 @@ import { useMemo } from 'react';
 import { appConfig } from '../../../../core/config/config';
 import { CustomWebview } from '../../../../shared/ui';
 
-/**
- * The public video platform's embed address, which the web player page plays; a build setting
- * ("VITE_VIDEO_EMBED_URL").
- */
-function videoEmbedBaseUrl(): string {
-  const setting: unknown = import.meta.env.VITE_VIDEO_EMBED_URL;
-  return typeof setting === 'string' && setting !== '' ? setting : 'https://player.example.net/embed/';
-}
-
 /** Platform video identifiers are letters, digits, "-" and "_". */
 const PLAIN_ID = /^[A-Za-z0-9_-]+$/;
 
@@ -22,7 +13,7 @@ const PLAIN_ID = /^[A-Za-z0-9_-]+$/;
 export function webPlayerUrl(
   youtubeId: string,
   playerPageUrl: string = appConfig().playerPageUrl,
-  embedBaseUrl: string = videoEmbedBaseUrl(),
+  embedBaseUrl: string = appConfig().videoEmbedBaseUrl,
 ): string {
   const id = PLAIN_ID.test(youtubeId) ? youtubeId : encodeURIComponent(youtubeId);
   return `${playerPageUrl}?src=${embedBaseUrl}${id}`;
