@@ -4,7 +4,18 @@ import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-const features = ['app_shell', 'auth', 'language', 'counter', 'mission_contents', 'video_quiz', 'notice', 'setting', 'web', 'with'];
+const features = [
+  'app_shell',
+  'auth',
+  'language',
+  'counter',
+  'mission_contents',
+  'video_quiz',
+  'notice',
+  'setting',
+  'web',
+  'with',
+];
 const platformImports = ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', 'node:*'];
 const adapters = ['./src/platform/adapters'];
 
@@ -27,16 +38,46 @@ const layerZones = [
     from: [`./src/features/${name}/presentation`, ...adapters],
     message: 'The domain layer imports neither presentation nor platform adapters.',
   })),
-  { target: './src/core', from: ['./src/features', './src/router', './src/shared/ui'], message: 'core is below features and screens.' },
-  { target: './src/storage', from: ['./src/router', './src/shared/ui', './src/app'], message: 'storage is below screens.' },
-  { target: './src/platform', from: ['./src/features', './src/core', './src/storage', './src/app', './src/router', './src/shared'], message: 'platform depends on nothing of the app.' },
-  { target: './src/shared/ui', from: ['./src/features', './src/app'], message: 'shared ui knows no feature.' },
+  {
+    target: './src/core',
+    from: ['./src/features', './src/router', './src/shared/ui'],
+    message: 'core is below features and screens.',
+  },
+  {
+    target: './src/storage',
+    from: ['./src/router', './src/shared/ui', './src/app'],
+    message: 'storage is below screens.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/features', './src/core', './src/storage', './src/app', './src/router', './src/shared'],
+    message: 'platform depends on nothing of the app.',
+  },
+  {
+    target: './src/shared/ui',
+    from: ['./src/features', './src/app'],
+    message: 'shared ui knows no feature.',
+  },
   { target: './packages', from: ['./src', './server'], message: 'packages stand on their own.' },
-  { target: './src', from: ['./server', './e2e', './bench', './tools'], message: 'the app never imports tooling.' },
+  {
+    target: './src',
+    from: ['./server', './e2e', './bench', './tools'],
+    message: 'the app never imports tooling.',
+  },
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '**/node_modules/**', 'coverage/**', 'server/media/**', 'test-results/**', 'dev-dist/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      '**/node_modules/**',
+      'coverage/**',
+      'server/media/**',
+      'test-results/**',
+      'dev-dist/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -49,7 +90,10 @@ export default tseslint.config(
     plugins: { import: importPlugin, 'react-hooks': reactHooks },
     languageOptions: { parserOptions: { ecmaVersion: 'latest', sourceType: 'module' } },
     settings: {
-      'import/resolver': { typescript: { project: ['./tsconfig.json', './tsconfig.node.json'], noWarnOnMultipleProjects: true }, node: true },
+      'import/resolver': {
+        typescript: { project: ['./tsconfig.json', './tsconfig.node.json'], noWarnOnMultipleProjects: true },
+        node: true,
+      },
       'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
     rules: {
@@ -58,7 +102,10 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
@@ -67,7 +114,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'packages/*/src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: platformImports, message: 'Only src/platform/ may import platform APIs.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: platformImports, message: 'Only src/platform/ may import platform APIs.' }] },
+      ],
     },
   },
   {
@@ -78,7 +128,12 @@ export default tseslint.config(
         'error',
         {
           paths: [{ name: 'react', message: 'Domain, storage and core code stays free of React.' }],
-          patterns: [{ group: ['@ionic/*', 'react-dom', 'react-router*', ...platformImports], message: 'Domain, storage and core code stays free of UI and platform APIs.' }],
+          patterns: [
+            {
+              group: ['@ionic/*', 'react-dom', 'react-router*', ...platformImports],
+              message: 'Domain, storage and core code stays free of UI and platform APIs.',
+            },
+          ],
         },
       ],
     },

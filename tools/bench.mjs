@@ -15,7 +15,9 @@ function find(dir) {
   });
 }
 
-const benches = find(join(root, 'bench')).filter((path) => path.includes(filter)).sort();
+const benches = find(join(root, 'bench'))
+  .filter((path) => path.includes(filter))
+  .sort();
 let failed = 0;
 for (const bench of benches) {
   console.log(`\n=== ${relative(root, bench)} ===`);

@@ -60,7 +60,9 @@ describe('start-up sequence', () => {
       expect(HiveBoxes.etcBox.isOpen).toBe(true);
       expect((await readdir(dir)).filter((name) => name.endsWith('.box')).length).toBe(13);
       expect(lines.some((line) => line.includes(`PathResolver initialized: ${dir}`))).toBe(true);
-      expect(lines.some((line) => /LanguageRegistry initialized: \d+ languages loaded/.test(line))).toBe(true);
+      expect(lines.some((line) => /LanguageRegistry initialized: \d+ languages loaded/.test(line))).toBe(
+        true,
+      );
     } finally {
       restore();
       await rm(dir, { recursive: true, force: true });

@@ -24,8 +24,11 @@ describe('parseConfig', () => {
     expect(config.webBaseUrl).toBe('https://api.example.org');
   });
 
-  it.each(['not a url', 'ftp://files.example.org'])('refuses %s with a message naming the setting', (value) => {
-    expect(() => parseConfig({ VITE_API_BASE_URL: value })).toThrow(ConfigError);
-    expect(() => parseConfig({ VITE_API_BASE_URL: value })).toThrow(/VITE_API_BASE_URL/);
-  });
+  it.each(['not a url', 'ftp://files.example.org'])(
+    'refuses %s with a message naming the setting',
+    (value) => {
+      expect(() => parseConfig({ VITE_API_BASE_URL: value })).toThrow(ConfigError);
+      expect(() => parseConfig({ VITE_API_BASE_URL: value })).toThrow(/VITE_API_BASE_URL/);
+    },
+  );
 });

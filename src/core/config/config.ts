@@ -55,7 +55,9 @@ export function parseConfig(env: Record<string, unknown>): AppConfig {
   );
   const parsed = schema.safeParse(blankToUndefined);
   if (!parsed.success) {
-    const problems = parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`).join('; ');
+    const problems = parsed.error.issues
+      .map((issue) => `${issue.path.join('.')}: ${issue.message}`)
+      .join('; ');
     throw new ConfigError(`Invalid app settings: ${problems}`);
   }
   const api = parsed.data.VITE_API_BASE_URL;

@@ -19,7 +19,9 @@ describe('ProviderContainer', () => {
   });
 
   it('gives one instance per argument value of a family', () => {
-    const byLanguage = family((_ref, args: { ui: string; content: string }) => ({ ...args }), { autoDispose: false });
+    const byLanguage = family((_ref, args: { ui: string; content: string }) => ({ ...args }), {
+      autoDispose: false,
+    });
     container = new ProviderContainer();
     const first = container.read(byLanguage({ ui: 'ko', content: 'en' }));
     expect(container.read(byLanguage({ ui: 'ko', content: 'en' }))).toBe(first);
@@ -107,7 +109,10 @@ describe('ProviderContainer', () => {
     const host = provider(() => 'https://api.example.org');
     const greeting = family((_ref, name: string) => `hello ${name}`);
     container = new ProviderContainer({
-      overrides: [host.overrideWithValue('http://127.0.0.1:9'), greeting.overrideWith((_ref, name) => `hi ${name}`)],
+      overrides: [
+        host.overrideWithValue('http://127.0.0.1:9'),
+        greeting.overrideWith((_ref, name) => `hi ${name}`),
+      ],
     });
     expect(container.read(host)).toBe('http://127.0.0.1:9');
     expect(container.read(greeting('ana'))).toBe('hi ana');

@@ -1,4 +1,11 @@
-import { makeFamily, makeProvider, type Family, type FamilyOptions, type Provider, type ProviderOptions } from './provider';
+import {
+  makeFamily,
+  makeProvider,
+  type Family,
+  type FamilyOptions,
+  type Provider,
+  type ProviderOptions,
+} from './provider';
 import type { Ref } from './ref';
 
 /**

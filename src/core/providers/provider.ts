@@ -20,7 +20,11 @@ export interface Provider<T, C = T> {
   overrideWithValue(value: C): Override;
 }
 
-export type Observe<C> = (created: C, emit: () => void, ref: Ref) => { current: () => unknown; stop: () => void };
+export type Observe<C> = (
+  created: C,
+  emit: () => void,
+  ref: Ref,
+) => { current: () => unknown; stop: () => void };
 
 /** Any provider whose watchers see a T, whatever object it holds (the object's type is mixed-variant). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -81,7 +85,10 @@ export interface FamilyOverride {
 }
 
 export function family<A, T>(create: (ref: Ref, arg: A) => T, options: FamilyOptions<A> = {}): Family<A, T> {
-  return makeFamily<A, T>((arg, name) => makeProvider<T>((ref) => create(ref, arg), { autoDispose: true, ...options, name }), options);
+  return makeFamily<A, T>(
+    (arg, name) => makeProvider<T>((ref) => create(ref, arg), { autoDispose: true, ...options, name }),
+    options,
+  );
 }
 
 /** Shared by `family` and the notifier families: memoises one provider per argument key. */

@@ -16,7 +16,8 @@ function check(condition: boolean, message: string): void {
 }
 
 function sameBytes(actual: Uint8Array, expected: ArrayLike<number>, what: string): void {
-  const same = actual.length === expected.length && Array.from(actual).every((byte, i) => byte === expected[i]);
+  const same =
+    actual.length === expected.length && Array.from(actual).every((byte, i) => byte === expected[i]);
   check(same, `${what}: got [${Array.from(actual).join(',')}], expected [${Array.from(expected).join(',')}]`);
 }
 
@@ -122,7 +123,10 @@ export const fileSystemContract: readonly ContractCase[] = [
       for (let i = 0; i < 50; i++) await kept.write(new Uint8Array(1000).fill(i));
       await kept.close();
       const data = await fs.readFile(`${dir}/kept.bin`);
-      check(data.length === 50_000 && data[0] === 0 && data[49_999] === 49, `streamed file of ${data.length} bytes`);
+      check(
+        data.length === 50_000 && data[0] === 0 && data[49_999] === 49,
+        `streamed file of ${data.length} bytes`,
+      );
       const dropped = await fs.openWriteStream(`${dir}/dropped.bin`);
       await dropped.write(bytes(1, 2, 3));
       await dropped.abort();

@@ -60,12 +60,22 @@ export class NodeFileSystem implements FileSystem {
     await fs.writeFile(target, data);
   }
 
-  async writeAt(target: string, offset: number, data: Uint8Array, options?: { flush?: boolean }): Promise<void> {
+  async writeAt(
+    target: string,
+    offset: number,
+    data: Uint8Array,
+    options?: { flush?: boolean },
+  ): Promise<void> {
     const handle = await fs.open(target, constants.O_RDWR | constants.O_CREAT);
     try {
       let written = 0;
       while (written < data.byteLength) {
-        const { bytesWritten } = await handle.write(data, written, data.byteLength - written, offset + written);
+        const { bytesWritten } = await handle.write(
+          data,
+          written,
+          data.byteLength - written,
+          offset + written,
+        );
         written += bytesWritten;
       }
       if (options?.flush) await handle.datasync();
