@@ -1,16 +1,13 @@
 import { tr, useTr } from 'kivo-i18n';
-import { useState } from 'react';
+import type { BottomModalHandle } from '../../../../shared/ui';
 import {
-  CustomCheckBox,
-  ModalButton,
-  ModalCancelButton,
-  showBaseBottomModal,
-  useBottomModal,
-  type BottomModalHandle,
-} from '../../../../shared/ui';
-import { optionLabel } from './content-download-modal';
+  CardVideoConfirmRow,
+  CardVideoOptions,
+  showCardVideoQuestion,
+  useCardVideoChoice,
+} from './card-video-choice';
 import { DownloadContentType, wholeMegabytes, type DownloadTargetMode } from './download-options';
-import { ModalButtonRow, ModalNotice } from './modal-parts';
+import { ModalNotice } from './modal-parts';
 
 export interface DeleteContentModalOptions {
   readonly mode: DownloadTargetMode;
@@ -31,45 +28,26 @@ export function ContentDeleteModalBody(
   },
 ) {
   const { tr } = useTr();
-  const modal = useBottomModal();
   const isCardType = props.contentType === DownloadContentType.card;
-  const [isCardChecked, setCardChecked] = useState(false);
-  const [isVideoChecked, setVideoChecked] = useState(!isCardType);
-  const chosen = isCardChecked || isVideoChecked;
+  const choice = useCardVideoChoice(isCardType);
   return (
     <div data-testid="content-delete-modal">
       {isCardType ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {props.cardDeleteDisplay !== false && (
-            <CustomCheckBox
-              label={optionLabel('map_카드', props.mode, tr)}
-              isChecked={isCardChecked}
-              onTap={() => setCardChecked((value) => !value)}
-            />
-          )}
-          {props.videoDeleteDisplay !== false && (
-            <CustomCheckBox
-              label={optionLabel('KIVO_영상', props.mode, tr)}
-              isChecked={isVideoChecked}
-              onTap={() => setVideoChecked((value) => !value)}
-            />
-          )}
-        </div>
+        <CardVideoOptions
+          choice={choice}
+          mode={props.mode}
+          showCard={props.cardDeleteDisplay !== false}
+          showVideo={props.videoDeleteDisplay !== false}
+        />
       ) : (
         <ModalNotice>{`${tr('map_다운로드한영상파일을삭제합니다')}(${wholeMegabytes(props.fileSize)}MB).`}</ModalNotice>
       )}
-      <ModalButtonRow>
-        <ModalCancelButton />
-        <ModalButton
-          label={tr('str_del')}
-          isEnabled={chosen}
-          testId="delete-confirm-button"
-          onPressed={() => {
-            props.onChosen?.(isCardChecked, isVideoChecked);
-            modal?.close();
-          }}
-        />
-      </ModalButtonRow>
+      <CardVideoConfirmRow
+        choice={choice}
+        label={tr('str_del')}
+        testId="delete-confirm-button"
+        onChosen={props.onChosen}
+      />
     </div>
   );
 }
@@ -77,10 +55,9 @@ export function ContentDeleteModalBody(
 /** Asks whether to delete downloaded files, and which; a tap outside closes it without deleting. The choice goes to `onConfirm` once the sheet has gone. */
 export function showDeleteContentModal(options: DeleteContentModalOptions): BottomModalHandle {
   const { onConfirm, ...rest } = options;
-  let chosen: readonly [boolean, boolean] | null = null;
-  return showBaseBottomModal(
-    <ContentDeleteModalBody {...rest} onChosen={(card, video) => (chosen = [card, video])} />,
+  return showCardVideoQuestion(
     tr('map_삭제할까요'),
-    () => chosen && onConfirm(chosen[0], chosen[1]),
+    (onChosen) => <ContentDeleteModalBody {...rest} onChosen={onChosen} />,
+    onConfirm,
   );
 }

@@ -1,15 +1,13 @@
 import { tr, useTr } from 'kivo-i18n';
-import { useState } from 'react';
+import type { BottomModalHandle } from '../../../../shared/ui';
 import {
-  CustomCheckBox,
-  ModalButton,
-  ModalCancelButton,
-  showBaseBottomModal,
-  useBottomModal,
-  type BottomModalHandle,
-} from '../../../../shared/ui';
-import { DownloadContentType, DownloadTargetMode } from './download-options';
-import { ModalButtonRow, ModalNotice } from './modal-parts';
+  CardVideoConfirmRow,
+  CardVideoOptions,
+  showCardVideoQuestion,
+  useCardVideoChoice,
+} from './card-video-choice';
+import { DownloadContentType, type DownloadTargetMode } from './download-options';
+import { ModalNotice } from './modal-parts';
 
 export interface ContentDownloadModalOptions {
   readonly mode: DownloadTargetMode;
@@ -21,15 +19,6 @@ export interface ContentDownloadModalOptions {
   readonly onConfirm: (isCardChecked: boolean, isVideoChecked: boolean) => void;
 }
 
-/** An option label, followed by " " and the text of "str_all" for a whole category. */
-export function optionLabel(
-  key: string,
-  mode: DownloadTargetMode,
-  translate: (key: string) => string = tr,
-): string {
-  return mode === DownloadTargetMode.entire ? `${translate(key)} ${translate('str_all')}` : translate(key);
-}
-
 /** The body of the download question: the options, the notices and the two buttons. */
 export function ContentDownloadModalBody(
   props: Omit<ContentDownloadModalOptions, 'onConfirm'> & {
@@ -37,45 +26,27 @@ export function ContentDownloadModalBody(
   },
 ) {
   const { tr } = useTr();
-  const modal = useBottomModal();
   const isCardType = props.contentType === DownloadContentType.card;
-  const [isCardChecked, setCardChecked] = useState(false);
-  const [isVideoChecked, setVideoChecked] = useState(!isCardType);
-  const chosen = isCardChecked || isVideoChecked;
+  const choice = useCardVideoChoice(isCardType);
   return (
     <div data-testid="content-download-modal">
       <ModalNotice>{tr('map_WIFI가아닌데이터모드로접속시')}</ModalNotice>
       {isCardType && (props.canCard || props.canVideo) && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 16 }}>
-          {props.canCard && (
-            <CustomCheckBox
-              label={optionLabel('map_카드', props.mode, tr)}
-              isChecked={isCardChecked}
-              onTap={() => setCardChecked((value) => !value)}
-            />
-          )}
-          {props.canVideo && (
-            <CustomCheckBox
-              label={optionLabel('KIVO_영상', props.mode, tr)}
-              isChecked={isVideoChecked}
-              onTap={() => setVideoChecked((value) => !value)}
-            />
-          )}
-        </div>
+        <CardVideoOptions
+          choice={choice}
+          mode={props.mode}
+          showCard={props.canCard}
+          showVideo={props.canVideo}
+          style={{ marginTop: 16 }}
+        />
       )}
       <ModalNotice muted>{tr('map_저작권안내')}</ModalNotice>
-      <ModalButtonRow>
-        <ModalCancelButton />
-        <ModalButton
-          label={tr('str_download')}
-          isEnabled={chosen}
-          testId="download-confirm-button"
-          onPressed={() => {
-            props.onChosen?.(isCardChecked, isVideoChecked);
-            modal?.close();
-          }}
-        />
-      </ModalButtonRow>
+      <CardVideoConfirmRow
+        choice={choice}
+        label={tr('str_download')}
+        testId="download-confirm-button"
+        onChosen={props.onChosen}
+      />
     </div>
   );
 }
@@ -86,10 +57,9 @@ export function ContentDownloadModalBody(
  */
 export function showContentDownloadModal(options: ContentDownloadModalOptions): BottomModalHandle {
   const { onConfirm, ...rest } = options;
-  let chosen: readonly [boolean, boolean] | null = null;
-  return showBaseBottomModal(
-    <ContentDownloadModalBody {...rest} onChosen={(card, video) => (chosen = [card, video])} />,
+  return showCardVideoQuestion(
     tr('map_다운로드할까요'),
-    () => chosen && onConfirm(chosen[0], chosen[1]),
+    (onChosen) => <ContentDownloadModalBody {...rest} onChosen={onChosen} />,
+    onConfirm,
   );
 }
