@@ -149,10 +149,15 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       const page = await throttledPage(browser, token);
       page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
-      renders.push(await firstRender(page, baseUrl));
-      console.log(`  run ${run + 1}: first render ${renders[renders.length - 1]?.toFixed(1)} ms`);
+      const render = await firstRender(page, baseUrl);
       await page.waitForTimeout(500);
-      frames.push(...(await scrollFrames(page)));
+      const runFrames = await scrollFrames(page);
+      renders.push(render);
+      frames.push(...runFrames);
+      const slow = runFrames.filter((value) => value > 16.7 + 0.5).length;
+      console.log(
+        `  run ${run + 1}: first render ${render.toFixed(1)} ms, ${slow} slow frames of ${runFrames.length}`,
+      );
       await page.context().close();
     }
     stats('first list render after the response', renders);

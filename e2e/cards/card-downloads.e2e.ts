@@ -6,6 +6,7 @@ import { serverAdmin } from '../support/stand-in-server';
 import {
   cardDetail,
   cardItem,
+  revealCardItem,
   confirmDownload,
   deviceFolder,
   downloadedOnlySwitch,
@@ -38,8 +39,7 @@ async function downloadFromList(
   options: { pages?: boolean; video?: boolean },
   testInfo: { outputPath(name: string): string } | null,
 ): Promise<number[]> {
-  const item = cardItem(page, id);
-  await item.scrollIntoViewIfNeeded();
+  const item = await revealCardItem(page, id);
   await item.getByTestId('single-download-button').tap();
   if (testInfo) await page.screenshot({ path: testInfo.outputPath('download-sheet.png') });
   await confirmDownload(page, options, labels);

@@ -4,10 +4,11 @@ import { startSignedIn } from '../support/sign-in';
 import { serverAdmin } from '../support/stand-in-server';
 import {
   activeCategory,
-  cardItem,
   chooseContentLanguage,
+  listedCards,
   listScroller,
   openCardList,
+  revealCardItem,
   scrollList,
 } from './card-pages';
 
@@ -24,7 +25,7 @@ test('the card list in two content languages; the bar follows the scroll and a t
   const screen = await openCardList(page);
 
   // English first (the device's language): English decks, 2 columns on a 390-wide screen, no language badge.
-  await expect(cardItem(page, 'en11')).toHaveCount(1);
+  expect(await listedCards(page)).toContain('en11');
   await expect(screen.getByTestId('content-grid').first()).toHaveAttribute('data-columns', '2');
   await expect(screen.getByTestId('category-tag-0')).toHaveText(text('en', 'map_어머니'));
   await expect(screen.getByTestId('card-language-badge')).toHaveCount(0);
@@ -72,8 +73,8 @@ test('the card list in two content languages; the bar follows the scroll and a t
   // Korean: the Korean decks with their English-UI language badge, names from the language table.
   await listScroller(page).evaluate((element) => element.scrollTo(0, 0));
   await chooseContentLanguage(page, 'ko');
-  await expect(cardItem(page, 'ko11')).toHaveCount(1);
-  await expect(cardItem(page, 'en11')).toHaveCount(0);
+  await expect.poll(() => listedCards(page)).toContain('ko11');
+  expect((await listedCards(page)).filter((id) => id.startsWith('en'))).toEqual([]);
   await expect(screen.getByTestId('card-language-badge').first()).toHaveText('Korean');
   await expect(screen.getByTestId('content-lang-button')).toHaveText('Korean');
   await page.screenshot({ path: testInfo.outputPath('card-list-korean.png') });
@@ -81,7 +82,7 @@ test('the card list in two content languages; the bar follows the scroll and a t
   // The tooltip's dismissal was stored: after a restart it stays away.
   await page.reload();
   await page.getByTestId('tab-cards').tap();
-  await expect(cardItem(page, 'ko11')).toHaveCount(1);
+  await revealCardItem(page, 'ko11');
   await expect(screen.getByTestId('setting-button')).toBeVisible();
   await expect(screen.getByTestId('setting-button-tooltip')).toHaveCount(0);
 });

@@ -5,6 +5,7 @@ import { startSignedIn } from '../support/sign-in';
 import { callServer, serverAdmin } from '../support/stand-in-server';
 import {
   cardItem,
+  revealCardItem,
   chooseContentLanguage,
   confirmDownload,
   deviceFolder,
@@ -22,8 +23,7 @@ test.beforeEach(async () => {
 });
 
 async function downloadPages(page: Page, id: string): Promise<void> {
-  const item = cardItem(page, id);
-  await item.scrollIntoViewIfNeeded();
+  const item = await revealCardItem(page, id);
   await item.getByTestId('single-download-button').tap();
   await confirmDownload(page, { pages: true }, labels);
   await watchProgress(page);
@@ -69,7 +69,7 @@ test('offline the downloaded-only switch turns on by itself and the list and det
   await expect(switchButton).toHaveAttribute('aria-pressed', 'true');
   await switchButton.tap();
   await expect(switchButton).toHaveAttribute('aria-pressed', 'false');
-  await expect(cardItem(page, 'en11')).toHaveCount(1);
+  await revealCardItem(page, 'en11');
 });
 
 test('a cancelled download leaves nothing behind; a deck withdrawn on the server is gone after a restart online', async ({
@@ -80,8 +80,7 @@ test('a cancelled download leaves nothing behind; a deck withdrawn on the server
   await openCardList(page);
   await serverAdmin.fault({ path: '/media/cards/12/*', delayMs: 300 });
 
-  const item = cardItem(page, 'en12');
-  await item.scrollIntoViewIfNeeded();
+  const item = await revealCardItem(page, 'en12');
   await item.getByTestId('single-download-button').tap();
   await confirmDownload(page, { pages: true }, labels);
   const progress = page.getByTestId('download-progress-modal');

@@ -11,9 +11,64 @@ export async function openCardList(page: Page): Promise<Locator> {
   return screen;
 }
 
-/** A deck's item in the list, by its record id ("ko12"). */
+/** A deck's item in the list, by its record id ("ko12"); the list draws only the items near the screen. */
 export function cardItem(page: Page, id: string): Locator {
   return page.getByTestId('card-list-screen').getByTestId(`card-item-${id}`);
+}
+
+/**
+ * Scrolls the list from its top until the deck's item is drawn, then brings it into view; fails when the
+ * list ends without it. Answers the item.
+ */
+export async function revealCardItem(page: Page, id: string): Promise<Locator> {
+  const item = cardItem(page, id);
+  const scroller = page.getByTestId('card-list-screen').getByTestId('content-list-scroller');
+  await scroller.evaluate((element) => element.scrollTo(0, 0));
+  for (;;) {
+    if ((await item.count()) > 0) break;
+    const atEnd = await scroller.evaluate((element) => {
+      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      element.scrollBy(0, element.clientHeight / 2);
+      return end;
+    });
+    if (atEnd) {
+      await expect(item, `deck ${id} is not in the list`).toHaveCount(1, { timeout: 1000 });
+      break;
+    }
+    await page.waitForTimeout(50);
+  }
+  await item.scrollIntoViewIfNeeded();
+  return item;
+}
+
+/** The ids of every deck in the list, in list order: scrolls through it (the list draws only what is near). */
+export async function listedCards(page: Page): Promise<string[]> {
+  const screen = page.getByTestId('card-list-screen');
+  await expect(screen.getByTestId('card-item-body').first()).toBeVisible();
+  const scroller = screen.getByTestId('content-list-scroller');
+  const ids = new Map<string, number>();
+  await scroller.evaluate((element) => element.scrollTo(0, 0));
+  for (;;) {
+    const drawn = await scroller.evaluate((element) =>
+      [...element.querySelectorAll('[data-testid^="card-item-"]:not([data-testid="card-item-body"])')].map(
+        (item) => ({
+          id: (item.getAttribute('data-testid') ?? '').slice('card-item-'.length),
+          top: item.getBoundingClientRect().top + element.scrollTop,
+          left: item.getBoundingClientRect().left,
+        }),
+      ),
+    );
+    for (const item of drawn) ids.set(item.id, item.top * 10_000 + item.left);
+    const atEnd = await scroller.evaluate((element) => {
+      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      element.scrollBy(0, element.clientHeight / 2);
+      return end;
+    });
+    if (atEnd) break;
+    await page.waitForTimeout(50);
+  }
+  await scroller.evaluate((element) => element.scrollTo(0, 0));
+  return [...ids.entries()].sort((a, b) => a[1] - b[1]).map(([id]) => id);
 }
 
 /** Scrolls the list back to its top, where the header is always shown. */
@@ -51,8 +106,7 @@ export function cardDetail(page: Page, id: string): Locator {
 
 /** Opens a deck's detail from the list (scrolling it into view first). */
 export async function openCardDetail(page: Page, id: string): Promise<Locator> {
-  const item = cardItem(page, id);
-  await item.scrollIntoViewIfNeeded();
+  const item = await revealCardItem(page, id);
   await item.getByTestId('card-item-body').tap();
   const detail = cardDetail(page, id);
   await expect(detail.getByTestId('card-detail-header')).toBeVisible();

@@ -280,6 +280,8 @@ export class DemoContent {
             id: `${lang}${contentId}`,
             contentId,
             title: `${source.title} (${edition})`,
+            // A thumbnail address of its own, as every deck of a real catalogue has (the picture is the same).
+            thumbnailUrl: `${source.thumbnailUrl}?copy=${reprint}`,
             isNew: false,
           },
           uiLanguages: undefined,

@@ -1,10 +1,23 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { TokenStorage } from '../../core/auth/token-storage';
-import { authImageCache } from './auth-image-cache';
+import { ObjectUrlPool } from './object-url-pool';
+import { pictureLoader } from './picture-loader';
 
 type LoadState =
   | { readonly url: string; readonly status: 'loading' | 'failed' }
   | { readonly url: string; readonly status: 'loaded'; readonly src: string };
+
+// About two screens of a long list of thumbnails stay ready after they scroll away.
+const loadedPictures = new ObjectUrlPool(120, (objectUrl) => pictureLoader().revoke(objectUrl));
+
+function loaded(url: string, src: string): LoadState {
+  return { url, status: 'loaded', src };
+}
+
+function shownState(url: string): LoadState {
+  const kept = loadedPictures.peek(url);
+  return kept === null ? { url, status: 'loading' } : loaded(url, kept);
+}
 
 /**
  * A picture loaded with the member's credential through the on-device image cache: the `placeholder`
@@ -21,29 +34,40 @@ export function AuthCachedNetworkImage(props: {
   readonly alt?: string;
 }) {
   const { imageUrl } = props;
-  const [state, setState] = useState<LoadState>({ url: imageUrl, status: 'loading' });
+  // A picture shown a moment ago is drawn in the first frame, without a round through the loading state.
+  const [state, setState] = useState<LoadState>(() => shownState(imageUrl));
 
   useEffect(() => {
+    const kept = loadedPictures.acquire(imageUrl);
+    if (kept !== null) {
+      setState((current) =>
+        current.status === 'loaded' && current.src === kept ? current : loaded(imageUrl, kept),
+      );
+      return () => loadedPictures.release(imageUrl);
+    }
     let live = true;
-    let objectUrl: string | null = null;
-    authImageCache()
+    let held = false;
+    pictureLoader()
       .load(imageUrl, TokenStorage.getToken())
       .then(
-        (blob) => {
-          if (!live) return;
-          objectUrl = URL.createObjectURL(blob);
-          setState({ url: imageUrl, status: 'loaded', src: objectUrl });
+        (objectUrl) => {
+          if (!live) {
+            pictureLoader().revoke(objectUrl);
+            return;
+          }
+          held = true;
+          setState(loaded(imageUrl, loadedPictures.add(imageUrl, objectUrl)));
         },
         () => live && setState({ url: imageUrl, status: 'failed' }),
       );
     return () => {
       live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (held) loadedPictures.release(imageUrl);
     };
   }, [imageUrl]);
 
   const box: CSSProperties = { width: props.width, height: props.height, ...props.style };
-  const current = state.url === imageUrl ? state : { url: imageUrl, status: 'loading' as const };
+  const current = state.url === imageUrl ? state : shownState(imageUrl);
   if (current.status === 'loaded') {
     return (
       <img

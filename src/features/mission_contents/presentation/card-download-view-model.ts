@@ -153,7 +153,16 @@ export class CardDownloadViewModel extends AsyncNotifier<CardDownloadViewModelSt
 }
 
 /** The identity of a deck value: equal records share one holder. */
-const cardKey = (card: MissionCard): string => JSON.stringify(card.toJson());
+// Decks are immutable values: the key of one is worked out once (a list renders each deck's holder often).
+const cardKeys = new WeakMap<MissionCard, string>();
+function cardKey(card: MissionCard): string {
+  let key = cardKeys.get(card);
+  if (key === undefined) {
+    key = JSON.stringify(card.toJson());
+    cardKeys.set(card, key);
+  }
+  return key;
+}
 
 /**
  * One download state holder per deck value, discarded when no screen uses it. Watch it for

@@ -6,7 +6,6 @@ import { AuthCachedNetworkImage, DownloadButtonType, NewBadge } from '../../../s
 import type { MissionCard } from '../domain/mission-card';
 import { isAllDownloaded } from './card-download-view-model';
 import { CardDownloadBtn } from './card-download-btn';
-import { LazyMount } from './shared/lazy-mount';
 import { useCardDownloadState } from './use-card-download-state';
 
 /** The name of a deck's language for the badge: the Korean name in a Korean UI; empty when unknown. */
@@ -32,19 +31,18 @@ export interface CardItemProps {
 }
 
 /**
- * One deck of the grid: its thumbnail (fetched once it comes near the screen), the language badge when the
+ * One deck of the grid (which draws it only near the screen): its thumbnail, the language badge when the
  * content language is not the UI language, the NEW badge and the download button (neither in
  * downloaded-only mode, the button only while something is missing). A tap opens the deck.
  */
 export const CardItem = memo(function CardItem(props: CardItemProps) {
-  const { card } = props;
   return (
-    <LazyMount
-      testId={`card-item-${card.id}`}
-      style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', contain: 'layout paint' }}
+    <div
+      data-testid={`card-item-${props.card.id}`}
+      style={{ position: 'relative', width: '100%', height: '100%', contain: 'strict' }}
     >
       <CardItemBody {...props} />
-    </LazyMount>
+    </div>
   );
 });
 

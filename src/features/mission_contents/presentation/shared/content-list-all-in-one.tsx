@@ -13,6 +13,7 @@ import { CategoryList } from './category-list';
 import { CommonContentsHeader } from './common-contents-header';
 import { useContentListBanners } from './content-list-banners';
 import { ContentsEmptyView } from './contents-empty-view';
+import { createListViewport, ListViewportContext } from './list-viewport';
 import { useHeaderToggle } from './use-header-toggle';
 
 /** How long the list takes to scroll to a tapped category, and the header to slide. */
@@ -48,6 +49,8 @@ export function ContentListAllInOne(props: ContentListAllInOneProps) {
   const lastScrollTop = useRef(0);
   const frame = useRef(0);
   const animation = useRef(0);
+  // Grids inside the list hear of each scroll frame through it and draw only the rows near the screen.
+  const [viewport] = useState(() => createListViewport(() => scroller.current));
   // Read inside scroll handlers, which must see the newest values without being re-created.
   const live = useRef({ toggleEnabled: toggle.enabled, headerHeight: 0, nearTop: true });
   live.current.toggleEnabled = toggle.enabled;
@@ -94,11 +97,22 @@ export function ContentListAllInOne(props: ContentListAllInOneProps) {
     setShownByScroll((current) =>
       headerShownByScroll(current, delta, nowNearTop, live.current.toggleEnabled),
     );
-  }, []);
+    viewport.notify();
+  }, [viewport]);
 
   const onScroll = useCallback(() => {
     if (frame.current === 0) frame.current = requestAnimationFrame(update);
   }, [update]);
+
+  // A list that changes size (rotation, a header of another height) draws other rows.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    viewport.notify();
+    const observer = new ResizeObserver(() => viewport.notify());
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [viewport, headerHeight]);
 
   useEffect(
     () => () => {
@@ -172,7 +186,9 @@ export function ContentListAllInOne(props: ContentListAllInOneProps) {
             boxSizing: 'border-box',
           }}
         >
-          <CategoryEntries categories={categories} itemBuilder={itemBuilder} entries={entries} />
+          <ListViewportContext.Provider value={viewport}>
+            <CategoryEntries categories={categories} itemBuilder={itemBuilder} entries={entries} />
+          </ListViewportContext.Provider>
         </div>
       )}
       <div

@@ -1,5 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { gridColumns } from './category-scroll';
+import { GRID_GAP, gridGeometry, rowTop, sixteenByNine, type CellHeight } from './grid-window';
+import { useElementSize } from './use-element-size';
+import { useRowsNearView } from './use-rows-near-view';
 import { useScreenSize } from './use-screen-size';
 
 /** The title row of a category box: the category's name and, at the other end, its bulk download button. */
@@ -40,25 +43,53 @@ export function ContentsBox(props: {
   );
 }
 
-/** Contents as a grid: 3 columns on a screen wider than 600 logical pixels, else 2; 15 apart. */
+/**
+ * Contents as a grid: 3 columns on a screen wider than 600 logical pixels, else 2; 15 apart. Every cell has
+ * the same height (`cellHeight` of the cell width, 16:9 unless told), so the grid keeps its full height while
+ * only the rows near the screen are drawn: a category of hundreds of decks costs a screenful of items.
+ */
 export function ContentGrid<T>(props: {
   readonly items: readonly T[];
   readonly keyOf: (item: T) => string;
   readonly renderItem: (item: T) => ReactNode;
+  readonly cellHeight?: CellHeight;
 }) {
-  const { width } = useScreenSize();
-  const columns = gridColumns(width);
+  const { items, keyOf, renderItem } = props;
+  const { width: screenWidth } = useScreenSize();
+  const grid = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(grid);
+  const columns = gridColumns(screenWidth);
+  const geometry = gridGeometry(width, columns, items.length, props.cellHeight ?? sixteenByNine);
+  const range = useRowsNearView(grid, geometry);
+  const cells: ReactNode[] = [];
+  const end = Math.min(items.length, (range.last + 1) * columns);
+  for (let index = range.first * columns; index < end; index++) {
+    const item = items[index] as T;
+    const column = index % columns;
+    cells.push(
+      <div
+        key={keyOf(item)}
+        style={{
+          position: 'absolute',
+          top: rowTop(geometry, Math.floor(index / columns)),
+          left: column * (geometry.cellWidth + GRID_GAP),
+          width: geometry.cellWidth,
+          height: geometry.rowHeight,
+        }}
+      >
+        {renderItem(item)}
+      </div>,
+    );
+  }
   return (
     <div
+      ref={grid}
       data-testid="content-grid"
       data-columns={columns}
-      style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 15 }}
+      data-rows={geometry.rows}
+      style={{ position: 'relative', height: geometry.height }}
     >
-      {props.items.map((item) => (
-        <div key={props.keyOf(item)} style={{ minWidth: 0 }}>
-          {props.renderItem(item)}
-        </div>
-      ))}
+      {width > 0 && cells}
     </div>
   );
 }

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { GRID_GAP, gridGeometry, rowsNearView, rowTop, sixteenByNine } from './grid-window';
+
+describe('gridGeometry', () => {
+  it.each([
+    // width, columns, items → rows, cell width, height
+    [350, 2, 5, 3, 167.5, 3 * ((167.5 * 9) / 16) + 2 * GRID_GAP],
+    [350, 2, 4, 2, 167.5, 2 * ((167.5 * 9) / 16) + GRID_GAP],
+    [660, 3, 1, 1, 210, (210 * 9) / 16],
+    [350, 2, 0, 0, 167.5, 0],
+  ])('%d wide, %d columns, %d items', (width, columns, items, rows, cellWidth, height) => {
+    const geometry = gridGeometry(width, columns, items, sixteenByNine);
+    expect(geometry).toMatchObject({ rows, cellWidth });
+    expect(geometry.height).toBeCloseTo(height, 9);
+  });
+
+  it('puts the last row at the bottom of the full height', () => {
+    const geometry = gridGeometry(350, 2, 499, sixteenByNine);
+    expect(rowTop(geometry, geometry.rows - 1) + geometry.rowHeight).toBeCloseTo(geometry.height, 6);
+  });
+});
+
+describe('rowsNearView', () => {
+  // Rows 85 high, 100 apart (pitch): row r spans [100 r, 100 r + 85].
+  const geometry = gridGeometry(2 * ((85 * 16) / 9) + GRID_GAP, 2, 40, sixteenByNine); // 20 rows
+
+  it.each([
+    ['a grid at the top of a 300-high view', 0, 300, 0, { first: 0, last: 3 }],
+    ['overscan reaches further rows', 0, 300, 150, { first: 0, last: 4 }],
+    ['a grid scrolled up by 250: row 2 is the first to meet the view', -250, 300, 0, { first: 2, last: 5 }],
+    ['a row whose bottom touches the view counts', -285, 300, 0, { first: 2, last: 5 }],
+    ['a row that ended just above the view does not', -286, 300, 0, { first: 3, last: 5 }],
+    ['a grid below the view and its overscan draws nothing', 500, 300, 100, { first: 0, last: -1 }],
+    ['a grid scrolled past draws nothing', -3000, 300, 100, { first: 0, last: -1 }],
+    ['the last rows near the end', -1800, 300, 0, { first: 18, last: 19 }],
+  ])('%s', (_label, gridTop, viewport, overscan, expected) => {
+    expect(geometry.rowHeight).toBeCloseTo(85, 9);
+    expect(rowsNearView(geometry, gridTop, viewport, overscan)).toEqual(expected);
+  });
+});

@@ -1,0 +1,71 @@
+// The geometry of a content grid whose rows are drawn only near the screen. Every cell of a grid has the same,
+// computable height, so the grid's full height is known without drawing it and the boxes below it (and the
+// scroll to a category) stay where they would be if every row were drawn.
+
+/** Space between cells, across and down. */
+export const GRID_GAP = 15;
+
+/** The height of one cell for a given cell width: the card and video thumbnails are 16:9. */
+export type CellHeight = (cellWidth: number) => number;
+
+export const sixteenByNine: CellHeight = (cellWidth) => (cellWidth * 9) / 16;
+
+export interface GridGeometry {
+  readonly columns: number;
+  readonly rows: number;
+  readonly cellWidth: number;
+  readonly rowHeight: number;
+  /** The whole grid, every row drawn or not. */
+  readonly height: number;
+}
+
+export function gridGeometry(
+  width: number,
+  columns: number,
+  itemCount: number,
+  cellHeight: CellHeight,
+): GridGeometry {
+  const rows = Math.ceil(itemCount / columns);
+  const cellWidth = Math.max(0, (width - (columns - 1) * GRID_GAP) / columns);
+  const rowHeight = cellHeight(cellWidth);
+  const height = rows === 0 ? 0 : rows * rowHeight + (rows - 1) * GRID_GAP;
+  return { columns, rows, cellWidth, rowHeight, height };
+}
+
+/** The top of row `row` inside its grid. */
+export function rowTop(geometry: GridGeometry, row: number): number {
+  return row * (geometry.rowHeight + GRID_GAP);
+}
+
+/** A run of rows, `first` to `last` inclusive; empty when `last` < `first`. */
+export interface RowRange {
+  readonly first: number;
+  readonly last: number;
+}
+
+export const NO_ROWS: RowRange = { first: 0, last: -1 };
+
+/**
+ * The rows that lie within `overscan` pixels of the visible part of the list. `gridTop` is the grid's top
+ * relative to the top of the visible part (negative once it has scrolled above it).
+ */
+export function rowsNearView(
+  geometry: GridGeometry,
+  gridTop: number,
+  viewportHeight: number,
+  overscan: number,
+): RowRange {
+  if (geometry.rows === 0) return NO_ROWS;
+  const pitch = geometry.rowHeight + GRID_GAP;
+  const from = -overscan - gridTop;
+  const to = viewportHeight + overscan - gridTop;
+  if (to < 0 || from > geometry.height || pitch <= 0) return NO_ROWS;
+  // Row r spans [r * pitch, r * pitch + rowHeight]; it is near when that span meets [from, to].
+  const first = Math.max(0, Math.ceil((from - geometry.rowHeight) / pitch));
+  const last = Math.min(geometry.rows - 1, Math.floor(to / pitch));
+  return last < first ? NO_ROWS : { first, last };
+}
+
+export function sameRange(a: RowRange, b: RowRange): boolean {
+  return (a.last < a.first && b.last < b.first) || (a.first === b.first && a.last === b.last);
+}
