@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -33,10 +34,13 @@ export function useContainer(): ProviderContainer {
 /** The provider's value; the element re-renders whenever it changes. */
 export function useWatch<T>(provider: ProviderOf<T>): T {
   const container = useContainer();
-  return useSyncExternalStore(
-    (onChange) => container.subscribe(provider, onChange),
-    () => container.read(provider),
+  // Stable while the provider is: React subscribes again whenever the subscribe function changes.
+  const subscribe = useCallback(
+    (onChange: () => void) => container.subscribe(provider, onChange),
+    [container, provider],
   );
+  const read = useCallback(() => container.read(provider), [container, provider]);
+  return useSyncExternalStore(subscribe, read);
 }
 
 /** The provider's value now, without re-rendering on its changes (for holders whose methods are called). */

@@ -7,6 +7,7 @@ import type { MissionCard } from '../domain/mission-card';
 import { isAllDownloaded } from './card-download-view-model';
 import { CardDownloadBtn } from './card-download-btn';
 import { useCardDownloadState } from './use-card-download-state';
+import './shared/mission-contents.css';
 
 /** The name of a deck's language for the badge: the Korean name in a Korean UI; empty when unknown. */
 export function languageBadgeText(languageGbSn: string, uiLanguageGbSn: string): string {
@@ -37,10 +38,7 @@ export interface CardItemProps {
  */
 export const CardItem = memo(function CardItem(props: CardItemProps) {
   return (
-    <div
-      data-testid={`card-item-${props.card.id}`}
-      style={{ position: 'relative', width: '100%', height: '100%', contain: 'strict' }}
-    >
+    <div data-testid={`card-item-${props.card.id}`} className="kivo-card-item">
       <CardItemBody {...props} />
     </div>
   );
@@ -60,14 +58,7 @@ function CardItemBody(props: CardItemProps) {
       data-testid="card-item-body"
       onClick={() => openCardDetail(card)}
       onKeyDown={(event) => event.key === 'Enter' && openCardDetail(card)}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        borderRadius: 8,
-        overflow: 'hidden',
-        background: '#F2F4F6',
-        cursor: 'pointer',
-      }}
+      className="kivo-card-item-body"
     >
       <AuthCachedNetworkImage
         imageUrl={card.thumbnailUrl}
@@ -77,34 +68,17 @@ function CardItemBody(props: CardItemProps) {
         alt={card.title}
       />
       {card.isNew && !showOnlyDownloaded && (
-        <div style={{ position: 'absolute', top: 6, left: 6 }} data-testid="card-new-badge">
+        <div className="kivo-card-item-new" data-testid="card-new-badge">
           <NewBadge />
         </div>
       )}
       {badge !== null && badge !== '' && (
-        <span
-          data-testid="card-language-badge"
-          style={{
-            position: 'absolute',
-            bottom: 6,
-            left: 6,
-            maxWidth: '60%',
-            padding: '2px 6px',
-            borderRadius: 4,
-            background: 'rgba(25, 31, 40, 0.72)',
-            color: '#FFFFFF',
-            fontSize: 11,
-            fontWeight: 500,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <span data-testid="card-language-badge" className="kivo-card-item-language">
           {badge}
         </span>
       )}
       {showButton && (
-        <div style={{ position: 'absolute', right: 6, bottom: 6 }}>
+        <div className="kivo-card-item-download">
           <CardDownloadBtn card={card} title={card.title} buttonType={DownloadButtonType.forList} />
         </div>
       )}

@@ -51,8 +51,15 @@ export function ContentListAllInOne(props: ContentListAllInOneProps) {
   const animation = useRef(0);
   // Grids inside the list hear of each scroll frame through it and draw only the rows near the screen.
   const [viewport] = useState(() => createListViewport(() => scroller.current));
-  // Read inside scroll handlers, which must see the newest values without being re-created.
-  const live = useRef({ toggleEnabled: toggle.enabled, headerHeight: 0, nearTop: true });
+  // Read inside scroll handlers, which must see the newest values without being re-created; the last three
+  // mirror the state so that a scroll frame that changes nothing sets nothing.
+  const live = useRef({
+    toggleEnabled: toggle.enabled,
+    headerHeight: 0,
+    nearTop: true,
+    activeIndex: 0,
+    shownByScroll: true,
+  });
   live.current.toggleEnabled = toggle.enabled;
   live.current.headerHeight = headerHeight ?? 0;
 
@@ -87,32 +94,48 @@ export function ContentListAllInOne(props: ContentListAllInOneProps) {
       const active = activeEntry(positions, live.current.headerHeight, window.innerHeight);
       if (active) {
         nowNearTop = active.nearTop;
-        if (live.current.toggleEnabled) setActiveIndex(active.index);
+        if (live.current.toggleEnabled && active.index !== live.current.activeIndex) {
+          live.current.activeIndex = active.index;
+          setActiveIndex(active.index);
+        }
       }
     } catch {
       // A measurement that fails (an entry gone mid-frame) leaves the bar as it was.
     }
-    live.current.nearTop = nowNearTop;
-    setNearTop(nowNearTop);
-    setShownByScroll((current) =>
-      headerShownByScroll(current, delta, nowNearTop, live.current.toggleEnabled),
+    if (nowNearTop !== live.current.nearTop) {
+      live.current.nearTop = nowNearTop;
+      setNearTop(nowNearTop);
+    }
+    const shown = headerShownByScroll(
+      live.current.shownByScroll,
+      delta,
+      nowNearTop,
+      live.current.toggleEnabled,
     );
+    if (shown !== live.current.shownByScroll) {
+      live.current.shownByScroll = shown;
+      setShownByScroll(shown);
+    }
     viewport.notify();
   }, [viewport]);
 
-  const onScroll = useCallback(() => {
-    if (frame.current === 0) frame.current = requestAnimationFrame(update);
-  }, [update]);
-
-  // A list that changes size (rotation, a header of another height) draws other rows.
+  // The scroller is followed with a passive listener of its own (no synthetic event per scroll), measured
+  // once per frame; a list that changes size (rotation, a header of another height) draws other rows.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
+    const onScroll = () => {
+      if (frame.current === 0) frame.current = requestAnimationFrame(update);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
     viewport.notify();
     const observer = new ResizeObserver(() => viewport.notify());
     observer.observe(element);
-    return () => observer.disconnect();
-  }, [viewport, headerHeight]);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      observer.disconnect();
+    };
+  }, [viewport, update, headerHeight]);
 
   useEffect(
     () => () => {
@@ -127,6 +150,7 @@ export function ContentListAllInOne(props: ContentListAllInOneProps) {
     (index: number) => {
       const element = scroller.current;
       const entry = entries.current[index];
+      live.current.activeIndex = index;
       setActiveIndex(index);
       if (!element || !entry) return;
       setToggle(false);
@@ -176,7 +200,6 @@ export function ContentListAllInOne(props: ContentListAllInOneProps) {
         <div
           ref={scroller}
           data-testid="content-list-scroller"
-          onScroll={onScroll}
           style={{
             position: 'absolute',
             inset: 0,

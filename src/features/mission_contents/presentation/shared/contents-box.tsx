@@ -1,9 +1,10 @@
 import { useRef, type ReactNode } from 'react';
 import { gridColumns } from './category-scroll';
 import { GRID_GAP, gridGeometry, rowTop, sixteenByNine, type CellHeight } from './grid-window';
-import { useElementSize } from './use-element-size';
+import { useObservedWidth } from './use-element-size';
 import { useRowsNearView } from './use-rows-near-view';
 import { useScreenSize } from './use-screen-size';
+import './mission-contents.css';
 
 /** The title row of a category box: the category's name and, at the other end, its bulk download button. */
 export function ContentsBoxTitle(props: { readonly title: string; readonly action?: ReactNode }) {
@@ -26,6 +27,11 @@ export function ContentsBoxTitle(props: { readonly title: string; readonly actio
   );
 }
 
+/** The space on either side of a category box: 30 on a screen wide enough for 3 columns, else 20. */
+export function boxSideMargin(screenWidth: number): number {
+  return gridColumns(screenWidth) === 3 ? 30 : 20;
+}
+
 /** One category of a content list: its title row, then its contents. */
 export function ContentsBox(props: {
   readonly title: string;
@@ -34,7 +40,7 @@ export function ContentsBox(props: {
   readonly testId?: string;
 }) {
   const { width } = useScreenSize();
-  const side = gridColumns(width) === 3 ? 30 : 20;
+  const side = boxSideMargin(width);
   return (
     <section data-testid={props.testId} style={{ padding: `0 ${side}px` }}>
       <ContentsBoxTitle title={props.title} action={props.action} />
@@ -57,7 +63,8 @@ export function ContentGrid<T>(props: {
   const { items, keyOf, renderItem } = props;
   const { width: screenWidth } = useScreenSize();
   const grid = useRef<HTMLDivElement>(null);
-  const { width } = useElementSize(grid);
+  // A grid usually spans its box across the screen; the browser's own figure replaces the estimate.
+  const width = useObservedWidth(grid, Math.max(0, screenWidth - 2 * boxSideMargin(screenWidth)));
   const columns = gridColumns(screenWidth);
   const geometry = gridGeometry(width, columns, items.length, props.cellHeight ?? sixteenByNine);
   const range = useRowsNearView(grid, geometry);
@@ -69,8 +76,8 @@ export function ContentGrid<T>(props: {
     cells.push(
       <div
         key={keyOf(item)}
+        className="kivo-grid-cell"
         style={{
-          position: 'absolute',
           top: rowTop(geometry, Math.floor(index / columns)),
           left: column * (geometry.cellWidth + GRID_GAP),
           width: geometry.cellWidth,

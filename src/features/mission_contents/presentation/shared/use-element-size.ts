@@ -19,3 +19,22 @@ export function useElementSize(element: RefObject<HTMLElement | null>): { width:
   }, [element]);
   return size;
 }
+
+/**
+ * The element's width as the browser lays it out, starting from `estimate`: unlike `useElementSize` it never
+ * makes the browser lay the page out early to read it, so a correct estimate costs no extra render.
+ */
+export function useObservedWidth(element: RefObject<HTMLElement | null>, estimate: number): number {
+  const [width, setWidth] = useState(estimate);
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    const observer = new ResizeObserver((entries) => {
+      const observed = entries[entries.length - 1]?.contentRect.width;
+      if (observed !== undefined) setWidth(observed);
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element]);
+  return width;
+}
