@@ -68,15 +68,22 @@ export function AuthCachedNetworkImage(props: {
 
   const box: CSSProperties = { width: props.width, height: props.height, ...props.style };
   const current = state.url === imageUrl ? state : shownState(imageUrl);
-  if (current.status === 'loaded') {
+  const waiting = current.status === 'loading' && props.placeholder === undefined;
+  if (current.status === 'loaded' || waiting) {
+    // One image element while loading and once loaded, so an item that shows another picture keeps it.
     return (
       <img
-        src={current.src}
-        alt={props.alt ?? ''}
+        src={current.status === 'loaded' ? current.src : undefined}
+        alt={current.status === 'loaded' ? (props.alt ?? '') : ''}
         className={props.className}
-        data-testid="auth-image"
+        data-testid={current.status === 'loaded' ? 'auth-image' : undefined}
         draggable={false}
-        style={{ display: 'block', objectFit: props.fit ?? 'cover', ...box }}
+        style={{
+          display: 'block',
+          objectFit: props.fit ?? 'cover',
+          visibility: current.status === 'loaded' ? undefined : 'hidden',
+          ...box,
+        }}
       />
     );
   }
@@ -87,11 +94,5 @@ export function AuthCachedNetworkImage(props: {
       </div>
     );
   }
-  return (
-    <div
-      className={props.className}
-      style={box}
-      data-testid={current.status === 'failed' ? 'auth-image-failed' : undefined}
-    />
-  );
+  return <div className={props.className} style={box} data-testid="auth-image-failed" />;
 }

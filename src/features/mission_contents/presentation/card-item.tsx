@@ -79,7 +79,13 @@ function CardItemBody(props: CardItemProps) {
       )}
       {showButton && (
         <div className="kivo-card-item-download">
-          <CardDownloadBtn card={card} title={card.title} buttonType={DownloadButtonType.forList} />
+          {/* Its own per deck: the button keeps its progress between uses, and a grid cell shows other decks. */}
+          <CardDownloadBtn
+            key={card.id}
+            card={card}
+            title={card.title}
+            buttonType={DownloadButtonType.forList}
+          />
         </div>
       )}
     </div>

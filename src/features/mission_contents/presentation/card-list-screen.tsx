@@ -121,7 +121,6 @@ const CardCategoryBox = memo(function CardCategoryBox(props: {
     >
       <ContentGrid
         items={cards}
-        keyOf={(card) => card.id}
         renderItem={(card) => (
           <CardItem
             card={card}

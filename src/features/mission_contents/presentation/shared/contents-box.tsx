@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { gridColumns } from './category-scroll';
-import { GRID_GAP, gridGeometry, rowTop, sixteenByNine, type CellHeight } from './grid-window';
+import { GRID_GAP, gridGeometry, rowTop, sixteenByNine, slotWindow, type CellHeight } from './grid-window';
 import { useObservedWidth } from './use-element-size';
 import { useRowsNearView } from './use-rows-near-view';
 import { useScreenSize } from './use-screen-size';
@@ -52,33 +52,36 @@ export function ContentsBox(props: {
 /**
  * Contents as a grid: 3 columns on a screen wider than 600 logical pixels, else 2; 15 apart. Every cell has
  * the same height (`cellHeight` of the cell width, 16:9 unless told), so the grid keeps its full height while
- * only the rows near the screen are drawn: a category of hundreds of decks costs a screenful of items.
+ * only the rows near the screen are drawn: a category of hundreds of decks costs a screenful of items. Cells
+ * are recycled: the cell of a row that scrolls out shows the row that scrolls in (`renderItem` gets another
+ * item in the same component), so scrolling changes items instead of creating and removing them.
  */
 export function ContentGrid<T>(props: {
   readonly items: readonly T[];
-  readonly keyOf: (item: T) => string;
   readonly renderItem: (item: T) => ReactNode;
   readonly cellHeight?: CellHeight;
 }) {
-  const { items, keyOf, renderItem } = props;
+  const { items, renderItem } = props;
   const { width: screenWidth } = useScreenSize();
   const grid = useRef<HTMLDivElement>(null);
   // A grid usually spans its box across the screen; the browser's own figure replaces the estimate.
   const width = useObservedWidth(grid, Math.max(0, screenWidth - 2 * boxSideMargin(screenWidth)));
   const columns = gridColumns(screenWidth);
   const geometry = gridGeometry(width, columns, items.length, props.cellHeight ?? sixteenByNine);
-  const range = useRowsNearView(grid, geometry);
+  const { near, slotRows } = useRowsNearView(grid, geometry);
+  const range = slotWindow(near, geometry.rows, slotRows);
   const cells: ReactNode[] = [];
   const end = Math.min(items.length, (range.last + 1) * columns);
   for (let index = range.first * columns; index < end; index++) {
     const item = items[index] as T;
+    const row = Math.floor(index / columns);
     const column = index % columns;
     cells.push(
       <div
-        key={keyOf(item)}
+        key={(row % slotRows) * columns + column}
         className="kivo-grid-cell"
         style={{
-          top: rowTop(geometry, Math.floor(index / columns)),
+          top: rowTop(geometry, row),
           left: column * (geometry.cellWidth + GRID_GAP),
           width: geometry.cellWidth,
           height: geometry.rowHeight,

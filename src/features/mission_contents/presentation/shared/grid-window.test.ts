@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { GRID_GAP, gridGeometry, rowsNearView, rowTop, sixteenByNine } from './grid-window';
+import {
+  GRID_GAP,
+  gridGeometry,
+  rowsNearView,
+  rowTop,
+  sixteenByNine,
+  slotRowsFor,
+  slotWindow,
+} from './grid-window';
 
 describe('gridGeometry', () => {
   it.each([
@@ -36,5 +44,42 @@ describe('rowsNearView', () => {
   ])('%s', (_label, gridTop, viewport, overscan, expected) => {
     expect(geometry.rowHeight).toBeCloseTo(85, 9);
     expect(rowsNearView(geometry, gridTop, viewport, overscan)).toEqual(expected);
+  });
+});
+
+describe('slotWindow', () => {
+  it.each([
+    [
+      'the near rows and rows just above them, the slot count in all',
+      { first: 8, last: 11 },
+      100,
+      6,
+      { first: 6, last: 11 },
+    ],
+    ['at the top of a grid only the near rows', { first: 0, last: 3 }, 100, 6, { first: 0, last: 3 }],
+    ['no near row, no window', { first: 0, last: -1 }, 100, 6, { first: 0, last: -1 }],
+  ])('%s', (_label, near, rows, slots, expected) => {
+    expect(slotWindow(near, rows, slots)).toEqual(expected);
+  });
+
+  it('gives a row that scrolls in the slot of the row that leaves, and never two rows one slot', () => {
+    const slots = 5;
+    const before = slotWindow({ first: 10, last: 13 }, 100, slots);
+    const after = slotWindow({ first: 11, last: 14 }, 100, slots);
+    expect(after.last % slots).toBe(before.first % slots);
+    const used = new Set<number>();
+    for (let row = after.first; row <= after.last; row++) used.add(row % slots);
+    expect(used.size).toBe(after.last - after.first + 1);
+  });
+
+  it('holds every row that can be near at once', () => {
+    const geometry = gridGeometry(350, 2, 400, sixteenByNine);
+    const slots = slotRowsFor(geometry, 844 + 2 * 422);
+    for (let top = 0; top > -geometry.height; top -= 37) {
+      const near = rowsNearView(geometry, top, 844, 422);
+      const window = slotWindow(near, geometry.rows, slots);
+      expect(window.first).toBeLessThanOrEqual(near.first);
+      expect(window.last).toBe(near.last);
+    }
   });
 });

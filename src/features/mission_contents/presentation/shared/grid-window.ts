@@ -69,3 +69,20 @@ export function rowsNearView(
 export function sameRange(a: RowRange, b: RowRange): boolean {
   return (a.last < a.first && b.last < b.first) || (a.first === b.first && a.last === b.last);
 }
+
+/**
+ * The rows a grid keeps drawn: the near rows and, above them, rows that were near a moment ago, up to
+ * `slotRows` rows in all. Row r always sits in slot r mod `slotRows`, so as the list scrolls down the row that
+ * comes in takes the cells of the row that leaves; at the top of a grid nothing beyond the near rows is drawn.
+ * Empty when no row is near.
+ */
+export function slotWindow(near: RowRange, rows: number, slotRows: number): RowRange {
+  if (near.last < near.first || rows === 0 || slotRows <= 0) return NO_ROWS;
+  return { first: Math.max(0, near.last - slotRows + 1), last: near.last };
+}
+
+/** How many rows can be near at once in a view of `span` pixels (visible part and overscan together). */
+export function slotRowsFor(geometry: GridGeometry, span: number): number {
+  const pitch = geometry.rowHeight + GRID_GAP;
+  return pitch > 0 ? Math.ceil(span / pitch) + 1 : 1;
+}

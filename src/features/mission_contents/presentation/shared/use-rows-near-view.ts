@@ -1,19 +1,33 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { NO_ROWS, rowsNearView, sameRange, type GridGeometry, type RowRange } from './grid-window';
+import {
+  NO_ROWS,
+  rowsNearView,
+  sameRange,
+  slotRowsFor,
+  type GridGeometry,
+  type RowRange,
+} from './grid-window';
 import { useListViewport } from './list-viewport';
 
 /** Rows are drawn this far beyond the visible part (at least), so pictures are usually there when they arrive. */
 const MIN_OVERSCAN = 400;
 
+/** The rows near the view, and how many rows can be near at once (the grid's number of row slots). */
+export interface RowsNearView {
+  readonly near: RowRange;
+  readonly slotRows: number;
+}
+
 /**
  * The rows of a grid that lie near the visible part of the list it sits in, followed as the list scrolls or
  * changes size. Outside a content list every row counts as near.
  */
-export function useRowsNearView(grid: RefObject<HTMLElement | null>, geometry: GridGeometry): RowRange {
+export function useRowsNearView(grid: RefObject<HTMLElement | null>, geometry: GridGeometry): RowsNearView {
   const viewport = useListViewport();
   const [range, setRange] = useState<RowRange>(() =>
     viewport ? NO_ROWS : { first: 0, last: geometry.rows - 1 },
   );
+  const [slotRows, setSlotRows] = useState(() => Math.max(1, geometry.rows));
   const latest = useRef(geometry);
   latest.current = geometry;
 
@@ -24,16 +38,20 @@ export function useRowsNearView(grid: RefObject<HTMLElement | null>, geometry: G
       const scroller = viewport?.element() ?? null;
       const current = latest.current;
       let next: RowRange = { first: 0, last: current.rows - 1 };
+      let slots = Math.max(1, current.rows);
       if (element && scroller) {
         const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
         const visible = scroller.clientHeight;
-        next = rowsNearView(current, top, visible, Math.max(MIN_OVERSCAN, visible / 2));
+        const overscan = Math.max(MIN_OVERSCAN, visible / 2);
+        next = rowsNearView(current, top, visible, overscan);
+        slots = slotRowsFor(current, visible + 2 * overscan);
       }
       setRange((previous) => (sameRange(previous, next) ? previous : next));
+      setSlotRows(slots);
     };
     measure();
     return viewport?.subscribe(measure);
   }, [grid, viewport, rows, rowHeight]);
 
-  return range;
+  return { near: range, slotRows };
 }
