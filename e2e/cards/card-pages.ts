@@ -16,6 +16,15 @@ export function cardItem(page: Page, id: string): Locator {
   return page.getByTestId('card-list-screen').getByTestId(`card-item-${id}`);
 }
 
+/** Scrolls the list down by half its height; answers whether it was already at its end. */
+async function scrollHalfScreen(scroller: Locator): Promise<boolean> {
+  return scroller.evaluate((element) => {
+    const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    element.scrollBy(0, element.clientHeight / 2);
+    return end;
+  });
+}
+
 /**
  * Scrolls the list from its top until the deck's item is drawn, then brings it into view; fails when the
  * list ends without it. Answers the item.
@@ -26,11 +35,7 @@ export async function revealCardItem(page: Page, id: string): Promise<Locator> {
   await scroller.evaluate((element) => element.scrollTo(0, 0));
   for (;;) {
     if ((await item.count()) > 0) break;
-    const atEnd = await scroller.evaluate((element) => {
-      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-      element.scrollBy(0, element.clientHeight / 2);
-      return end;
-    });
+    const atEnd = await scrollHalfScreen(scroller);
     if (atEnd) {
       await expect(item, `deck ${id} is not in the list`).toHaveCount(1, { timeout: 1000 });
       break;
@@ -59,11 +64,7 @@ export async function listedCards(page: Page): Promise<string[]> {
       ),
     );
     for (const item of drawn) ids.set(item.id, item.top * 10_000 + item.left);
-    const atEnd = await scroller.evaluate((element) => {
-      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-      element.scrollBy(0, element.clientHeight / 2);
-      return end;
-    });
+    const atEnd = await scrollHalfScreen(scroller);
     if (atEnd) break;
     await page.waitForTimeout(50);
   }
