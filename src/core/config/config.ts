@@ -17,6 +17,11 @@ export interface AppConfig {
   readonly videoEmbedBaseUrl: string;
   /** The app's page in the platform's app store. */
   readonly storePageUrl: string;
+  /**
+   * Origins besides the API server's whose content files may carry the member's credential (a catalogue whose
+   * files live on a host of its own); none by default.
+   */
+  readonly contentOrigins: readonly string[];
   readonly translation: TranslationOptions;
 }
 
@@ -44,7 +49,22 @@ const schema = z.object({
   VITE_PLAYER_PAGE_URL: address.optional(),
   VITE_VIDEO_EMBED_URL: z.string().trim().url().optional(),
   VITE_STORE_PAGE_URL: address.optional(),
+  // Comma-separated http(s) origins.
+  VITE_CONTENT_HOSTS: z.string().optional(),
 });
+
+function contentOriginsOf(list: string | undefined): string[] {
+  if (list === undefined) return [];
+  return list
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      const checked = address.safeParse(entry);
+      if (!checked.success) throw new ConfigError(`Invalid app settings: VITE_CONTENT_HOSTS: ${entry}`);
+      return new URL(checked.data).origin;
+    });
+}
 
 export class ConfigError extends Error {}
 
@@ -68,6 +88,7 @@ export function parseConfig(env: Record<string, unknown>): AppConfig {
     playerPageUrl: parsed.data.VITE_PLAYER_PAGE_URL ?? `${api}/kivoplayer/kivoPlayer.html`,
     videoEmbedBaseUrl: parsed.data.VITE_VIDEO_EMBED_URL ?? 'https://player.example.net/embed/',
     storePageUrl: parsed.data.VITE_STORE_PAGE_URL ?? `${api}/store/kivo-mission`,
+    contentOrigins: contentOriginsOf(parsed.data.VITE_CONTENT_HOSTS),
     translation: { path: '/trans/v2', projectId: 29, tagIds: [236, 87], fallbackLocale: 'en' },
   };
 }
