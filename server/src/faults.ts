@@ -175,7 +175,10 @@ export function registerFaults(app: FastifyInstance, faults: FaultRegistry, exem
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.cutAfterBytes !== undefined) (request as WithCut)[cutSymbol] = fault.cutAfterBytes;
     if (fault.bytesPerSecond !== undefined || fault.hideLength)
-      (request as WithCut)[shapeSymbol] = { bytesPerSecond: fault.bytesPerSecond, hideLength: fault.hideLength };
+      (request as WithCut)[shapeSymbol] = {
+        bytesPerSecond: fault.bytesPerSecond,
+        hideLength: fault.hideLength,
+      };
     if (fault.notModified) return reply.code(304).send();
     if (fault.status !== undefined) {
       reply.code(fault.status);
