@@ -26,10 +26,8 @@ export function VideoDownloadBtn(props: {
     running.current = true;
     void videoDownloadSteps(container, [video])
       .then((plan) => runDownloadWithProgress(plan, progress.current, title.current))
-      .finally(() => {
-        running.current = false;
-        setTimeout(() => (progress.current.value = 0), 100);
-      });
+      // The next use starts its dialog at 0 again (the batch resets it), so the closing dialog keeps its 100 %.
+      .finally(() => (running.current = false));
   };
 
   return <SingleDownloadButton type={props.buttonType} onTap={onTap} label={`download ${video.title}`} />;
