@@ -40,12 +40,7 @@ export function registerMediaRoutes(app: FastifyInstance, context: ServerContext
     async (request, reply) => {
       const padding = /^\d{1,10}$/.test(request.params.bytes) ? Number(request.params.bytes) : NaN;
       const resource = await context.media.find(request.params['*']);
-      if (
-        !resource ||
-        !Number.isSafeInteger(padding) ||
-        padding < 8 ||
-        padding > context.settings.maxGeneratedBytes
-      )
+      if (!resource || !Number.isSafeInteger(padding) || padding < 8 || padding > MAX_PADDING)
         return sendNotFound(reply);
       return sendRanged(request, reply, paddedResource(resource, padding));
     },
