@@ -168,8 +168,10 @@ async function largeVideoBench(browser: Browser): Promise<void> {
 async function main(): Promise<void> {
   const browser = await launch();
   try {
-    await listBench(browser);
-    await largeVideoBench(browser);
+    // BENCH_PART=list or BENCH_PART=large runs one part only.
+    const part = process.env.BENCH_PART ?? 'all';
+    if (part !== 'large') await listBench(browser);
+    if (part !== 'list') await largeVideoBench(browser);
   } finally {
     await browser.close();
   }
