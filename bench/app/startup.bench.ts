@@ -125,6 +125,8 @@ async function coldStart(
     await page.goto(url, { waitUntil: 'load' });
     if (options.ready)
       await page.locator(options.ready).first().waitFor({ state: 'visible', timeout: 60_000 });
+    // What came before the first screen; code preloaded afterwards while the app is idle does not count.
+    const jsBeforeReady = options.ready ? jsGz : null;
     if (options.shownAt)
       await page.waitForFunction(() => (window as unknown as { __shown: number }).__shown > 0, null, {
         timeout: 60_000,
