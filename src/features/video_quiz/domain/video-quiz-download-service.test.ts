@@ -69,9 +69,9 @@ describe('VideoQuizDownloadService', () => {
     ]);
     expect(completed).toBe(1);
     expect(harness.box.get('en65')?.equals(quiz)).toBe(true);
-    const names = [...quiz.flow.steps.values()].map(
-      (step) => `${step.stepId}_${decodeURIComponent(mediaPath(step.videoUrl).split('/').pop()!)}`,
-    );
+    // The server names these files as a content host would: percent-encoded, with a query part.
+    expect(quiz.flow.steps.get(30)!.videoUrl).toMatch(/\/%EC%A0%95%EB%8B%B5%2066%EA%B6%8C\.mp4\?v=3&sig=/);
+    const names = ['1_Bible books (1).mp4', '30_정답 66권.mp4', '4_think again.mp4'];
     expect(await filesIn('en65')).toEqual([...names].sort());
 
     const downloads = service();
