@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { startSignedIn } from '../support/sign-in';
-import { serverAdmin } from '../support/stand-in-server';
+import { callServer, serverAdmin } from '../support/stand-in-server';
 import {
   chooseQuizContentLanguage,
   listedQuizzes,
@@ -92,4 +92,5 @@ test('the play symbol opens the player with the quiz', async ({ page, context })
   const detail = await openQuizDetail(page, 'en62', 62);
   await detail.getByTestId('video-quiz-thumbnail').tap();
   await expect(page.getByTestId('video-quiz-flow-screen')).toBeVisible();
+  expect(await callServer('/__admin/evaluations', 'GET')).toEqual([]);
 });
