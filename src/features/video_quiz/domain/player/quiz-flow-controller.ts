@@ -38,7 +38,7 @@ export interface QuizFlowState {
 }
 
 /** The button sound, an app asset. */
-export const BUTTON_SOUND_ASSET = 'audio/button_sound.mp3';
+export const BUTTON_SOUND_ASSET = 'assets/audio/button_sound.mp3';
 /** How long the controls stay after the last tap. */
 export const CONTROLS_HIDE_DELAY_MS = 3000;
 /** How long a step may take to start playing before the player says its video cannot be played. */
@@ -192,6 +192,11 @@ export class QuizFlowController {
     this.close(new VideoQuizFlowResultExited());
   }
 
+  /** The screen went without closing (it was taken down from outside): lets everything go, with no result. */
+  dispose(): void {
+    this.close(null);
+  }
+
   private async startStep(step: VideoQuizStep): Promise<void> {
     const generation = ++this.generation;
     const stillCurrent = () => !this.current.closed && generation === this.generation;
@@ -252,7 +257,7 @@ export class QuizFlowController {
     this.update({ phase: 'showingEvaluation' });
   }
 
-  private close(result: VideoQuizFlowResult): void {
+  private close(result: VideoQuizFlowResult | null): void {
     if (this.current.closed) return;
     this.generation++;
     this.cancelHideTimer();
@@ -265,7 +270,7 @@ export class QuizFlowController {
     this.quietly('orientation', orientation?.lock('portrait'));
     this.quietly('system bars', systemBars?.setVisible(true));
     this.update({ closed: true });
-    this.options.onClose(result);
+    if (result !== null) this.options.onClose(result);
   }
 
   private startHideTimer(): void {
