@@ -11,6 +11,8 @@ export class RunState {
   readonly withdrawn = new Set<string>();
   /** Bodies received by the evaluation endpoint, in order. */
   readonly evaluations: unknown[] = [];
+  /** Quiz steps whose video address was changed, by "contentId/stepId", with the number of changes. */
+  readonly quizStepChanges = new Map<string, number>();
   /** Wrong personal passwords per step-1 token. */
   readonly pinFailures = new Map<string, number>();
   /** Step-1 tokens already used for a successful sign-in, with their expiry in seconds. */
@@ -31,6 +33,7 @@ export class RunState {
   reset(): void {
     this.withdrawn.clear();
     this.evaluations.length = 0;
+    this.quizStepChanges.clear();
     this.pinFailures.clear();
     this.usedStep1Tokens.clear();
   }

@@ -6,6 +6,7 @@ import { languageServiceProvider } from '../../features/language/data/language-p
 import type { LanguageService } from '../../features/language/domain/language-service';
 import { selectedContentLanguageProvider } from '../../features/language/presentation/selected-content-language-provider';
 import { cardContentServiceProvider } from '../../features/mission_contents/data/providers';
+import { videoQuizDownloadServiceProvider } from '../../features/video_quiz/data/providers';
 import type { Platform } from '../../platform';
 
 export interface PostFrameDeps {
@@ -98,6 +99,7 @@ function hasContentLanguage(service: LanguageService): boolean {
 export function deleteUnavailableContent(container: ProviderContainer): void {
   const cleanUps: ReadonlyArray<readonly [string, () => Promise<void>]> = [
     ['cards', async () => container.read(cardContentServiceProvider).deleteUnavailableCards()],
+    ['quizzes', async () => container.read(videoQuizDownloadServiceProvider).deleteUnavailableQuizzes()],
   ];
   for (const [contents, start] of cleanUps) {
     start().catch((error: unknown) => AppLogger.e(`Clean-up of withdrawn ${contents} failed`, error));
