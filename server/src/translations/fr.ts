@@ -10,4 +10,9 @@ export const fr: Readonly<Record<string, string>> = {
   map_카드: 'Cartes',
   map_함께: 'Ensemble',
   map_명: '{} personnes',
+  더알아보고싶다: "J'aimerais en savoir plus",
+  흥미롭다: 'Intéressant',
+  다소어렵다: 'Un peu difficile',
+  이해되지않는다: "Je n'ai pas compris",
+  퀴즈를재생할수없어요: 'Impossible de lire ce quiz pour le moment. Veuillez réessayer plus tard.',
 };

@@ -14,5 +14,10 @@ export const pt: Readonly<Record<string, string>> = {
   map_함께: 'Juntos',
   map_콘텐츠언어: 'Idioma dos conteúdos',
   map_명: '{} pessoas',
+  더알아보고싶다: 'Quero saber mais',
+  흥미롭다: 'Interessante',
+  다소어렵다: 'Um pouco difícil',
+  이해되지않는다: 'Não entendi',
+  퀴즈를재생할수없어요: 'Não é possível reproduzir este quiz agora. Tente novamente mais tarde.',
   csweb_성경: 'Bíblia',
 };
