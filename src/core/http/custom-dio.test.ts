@@ -287,7 +287,9 @@ describe('logged failures', () => {
     const printed: unknown[] = [];
     const stop = AppLogger.capture((_level, line, error) => printed.push(line, error));
     AppLogger.e(`Download failed with Bearer ${token}`, failure);
-    AppLogger.e('Error fetching card contents', { nested: { headers: { Authorization: `Bearer ${token}` } } });
+    AppLogger.e('Error fetching card contents', {
+      nested: { headers: { Authorization: `Bearer ${token}` } },
+    });
     stop();
     const text = JSON.stringify(printed);
     expect(text).not.toContain(token);
