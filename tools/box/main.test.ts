@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { aLanguageInfo } from '../../src/core/language/language-info.fixtures.ts';
 import { DateTime } from '../../src/core/utils/date-time.ts';
 import { aMissionTarget } from '../../src/features/counter/domain/mission-target.fixtures.ts';
@@ -35,17 +35,14 @@ function box(args: readonly string[], input = ''): Promise<Run> {
   });
 }
 
-let dir: string;
+/** A folder of the running test's own, removed when it ends: no case ever sees another case's files. */
+async function ownDir(): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), 'kivo-box-cli-'));
+  onTestFinished(() => rm(dir, { recursive: true, force: true }));
+  return dir;
+}
 
-beforeEach(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'kivo-box-cli-'));
-});
-
-afterEach(async () => {
-  await rm(dir, { recursive: true, force: true });
-});
-
-async function writeWithTheApp(name: string): Promise<void> {
+async function writeWithTheApp(dir: string, name: string): Promise<void> {
   const store = new BoxStore();
   store.init(dir, new NodeFileSystem(dir));
   registerAdapters(store);
@@ -74,7 +71,8 @@ async function writeWithTheApp(name: string): Promise<void> {
 
 describe('npm run box -- dump', () => {
   it('prints one line per entry in key order, records with "$type"', async () => {
-    await writeWithTheApp('sample');
+    const dir = await ownDir();
+    await writeWithTheApp(dir, 'sample');
     const run = await box(['dump', join(dir, 'sample.box')]);
     expect([run.code, run.stderr]).toEqual([0, '']);
     expect(run.stdout.split('\n')).toEqual([
@@ -93,6 +91,7 @@ describe('npm run box -- dump', () => {
   });
 
   it("fails with the engine's text when the box cannot be opened, and for a missing file", async () => {
+    const dir = await ownDir();
     await writeFile(join(dir, 'broken.box'), rawFrame(intKeyHex(1), '63'));
     const broken = await box(['dump', join(dir, 'broken.box')]);
     expect([broken.code, broken.stderr.trim()]).toEqual([1, 'Cannot read, unknown typeId: 99']);
@@ -105,6 +104,7 @@ describe('npm run box -- dump', () => {
 
 describe('npm run box -- dump of a damaged box', () => {
   it('changes no byte, prints the intact entries and reports the damage on stderr with exit 3', async () => {
+    const dir = await ownDir();
     const file = join(dir, 'damaged.box');
     const store = new BoxStore();
     store.init(dir, new NodeFileSystem(dir));
@@ -131,6 +131,7 @@ describe('npm run box -- dump of a damaged box', () => {
   });
 
   it('reads a box that another process holds open, without waiting for it or touching it', async () => {
+    const dir = await ownDir();
     const store = new BoxStore();
     store.init(dir, new NodeFileSystem(dir));
     const held = await store.openBox('held');
@@ -148,7 +149,8 @@ describe('npm run box -- dump of a damaged box', () => {
 
 describe('npm run box -- load', () => {
   it('writes what dump printed, so that a second dump prints the same', async () => {
-    await writeWithTheApp('sample');
+    const dir = await ownDir();
+    await writeWithTheApp(dir, 'sample');
     const first = await box(['dump', join(dir, 'sample.box')]);
     const load = await box(['load', join(dir, 'copy.box')], first.stdout);
     expect(load.code).toBe(0);
@@ -157,6 +159,7 @@ describe('npm run box -- load', () => {
   });
 
   it('round-trips numbers JSON has no form for, and refuses a number out of range', async () => {
+    const dir = await ownDir();
     const file = join(dir, 'numbers.box');
     const store = new BoxStore();
     store.init(dir, new NodeFileSystem(dir));
@@ -184,6 +187,7 @@ describe('npm run box -- load', () => {
   });
 
   it('refuses input it cannot read and writes nothing', async () => {
+    const dir = await ownDir();
     const run = await box(
       ['load', join(dir, 'bad.box')],
       '{"key":"a","value":1}\n{"key":"b","value":{"$type":"Nope"}}\n',
@@ -194,6 +198,7 @@ describe('npm run box -- load', () => {
   });
 
   it('compacts across processes: 61 frames of one key written by one run, the 62nd by the next', async () => {
+    const dir = await ownDir();
     const file = join(dir, 'counter.box');
     const lines = Array.from({ length: 61 }, (_, i) => `{"key":"k","value":${i + 1}}\n`).join('');
     expect((await box(['load', file], lines)).code).toBe(0);

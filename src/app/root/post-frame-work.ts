@@ -1,5 +1,6 @@
 import { isConnected, KivoNetworkStatusController } from 'kivo-connectivity';
 import { locale, onTranslationsChanged } from 'kivo-i18n';
+import { fileManagerProvider } from '../../core/files/file-manager';
 import type { ProviderContainer } from '../../core/providers';
 import { AppLogger } from '../../core/utils/app-logger';
 import { languageServiceProvider } from '../../features/language/data/language-providers';
@@ -7,6 +8,7 @@ import type { LanguageService } from '../../features/language/domain/language-se
 import { selectedContentLanguageProvider } from '../../features/language/presentation/selected-content-language-provider';
 import { cardContentServiceProvider } from '../../features/mission_contents/data/providers';
 import type { Platform } from '../../platform';
+import { HiveBoxes } from '../../storage';
 
 export interface PostFrameDeps {
   readonly container: ProviderContainer;
@@ -19,7 +21,8 @@ export interface PostFrameDeps {
 
 /**
  * The root's work after its first frame: settle the default content language, mark the root initialised,
- * remove the splash, and clean up withdrawn contents now (when connected) and on every reconnection.
+ * remove the splash, remove the folders that downloads of an earlier run left without a record, and clean up
+ * withdrawn contents now (when connected) and on every reconnection.
  */
 export async function runPostFrameWork(deps: PostFrameDeps): Promise<void> {
   const network = KivoNetworkStatusController.instance;
@@ -33,6 +36,7 @@ export async function runPostFrameWork(deps: PostFrameDeps): Promise<void> {
     AppLogger.e('The launch splash could not be removed', error);
   }
 
+  void removeLeftOverContentFolders(deps.container);
   if (connected) deleteUnavailableContent(deps.container);
   const stops: Array<() => void> = [];
   if (network !== null) {
@@ -87,6 +91,28 @@ function hasContentLanguage(service: LanguageService): boolean {
     return true;
   } catch {
     return false;
+  }
+}
+
+/**
+ * Removes the content folders that no downloaded record owns ("/" + id + "/card", "/video", "/video_quiz"
+ * of a deck, video or quiz whose download was cut off when the app or tab ended), skipping any folder with
+ * a download running. The owners are the keys of the three boxes of downloaded records, whatever content
+ * kind they are.
+ */
+export async function removeLeftOverContentFolders(container: ProviderContainer): Promise<void> {
+  try {
+    const owners = new Set<string>();
+    for (const box of [
+      HiveBoxes.downloadedMissionCardBox,
+      HiveBoxes.downloadedMissionVideoBox,
+      HiveBoxes.downloadedVideoQuizBox,
+    ]) {
+      for (const key of box.keys) owners.add(String(key));
+    }
+    await container.read(fileManagerProvider).sweepOrphanFolders(owners);
+  } catch (error) {
+    AppLogger.e('Removing left-over content folders failed', error);
   }
 }
 
