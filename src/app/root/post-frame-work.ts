@@ -7,6 +7,7 @@ import { languageServiceProvider } from '../../features/language/data/language-p
 import type { LanguageService } from '../../features/language/domain/language-service';
 import { selectedContentLanguageProvider } from '../../features/language/presentation/selected-content-language-provider';
 import { cardContentServiceProvider } from '../../features/mission_contents/data/providers';
+import { cardDownloadNotifierProvider } from '../../features/mission_contents/presentation/card-download-notifier';
 import type { Platform } from '../../platform';
 import { HiveBoxes } from '../../storage';
 
@@ -123,7 +124,14 @@ export async function removeLeftOverContentFolders(container: ProviderContainer)
  */
 export function deleteUnavailableContent(container: ProviderContainer): void {
   const cleanUps: ReadonlyArray<readonly [string, () => Promise<void>]> = [
-    ['cards', async () => container.read(cardContentServiceProvider).deleteUnavailableCards()],
+    [
+      'cards',
+      async () => {
+        const removed = await container.read(cardContentServiceProvider).deleteUnavailableCards();
+        // Open lists and details refresh on the revision: a downloaded-only list drops the deck at once.
+        if (removed.length > 0) container.read(cardDownloadNotifierProvider.notifier).notify();
+      },
+    ],
   ];
   for (const [contents, start] of cleanUps) {
     start().catch((error: unknown) => AppLogger.e(`Clean-up of withdrawn ${contents} failed`, error));
