@@ -5,11 +5,14 @@ import { MediaFiles } from './media/media-files.ts';
 import type { ServerSettings } from './settings.ts';
 import { TokenService } from './tokens.ts';
 
+/** How many evaluation bodies are kept for the admin routes. */
+export const MAX_RECORDED_EVALUATIONS = 200;
+
 /** State that tests change and reset through the admin routes. */
 export class RunState {
   /** Record ids ("ko11") answered as withdrawn and left out of every list. */
   readonly withdrawn = new Set<string>();
-  /** Bodies received by the evaluation endpoint, in order. */
+  /** Bodies received by the evaluation endpoint, in order: the newest `MAX_RECORDED_EVALUATIONS` of them. */
   readonly evaluations: unknown[] = [];
   /** Quiz steps whose video address was changed, by "contentId/stepId", with the number of changes. */
   readonly quizStepChanges = new Map<string, number>();
@@ -28,6 +31,13 @@ export class RunState {
     for (const [used, expiry] of this.usedStep1Tokens)
       if (expiry < nowSeconds) this.usedStep1Tokens.delete(used);
     this.usedStep1Tokens.set(jti, exp);
+  }
+
+  /** Records an evaluation body, dropping the oldest once the record is full, so memory stays bounded. */
+  recordEvaluation(body: unknown): void {
+    this.evaluations.push(body);
+    if (this.evaluations.length > MAX_RECORDED_EVALUATIONS)
+      this.evaluations.splice(0, this.evaluations.length - MAX_RECORDED_EVALUATIONS);
   }
 
   reset(): void {
