@@ -10,4 +10,5 @@ export const fr: Readonly<Record<string, string>> = {
   map_카드: 'Cartes',
   map_함께: 'Ensemble',
   map_명: '{} personnes',
+  map_공지사항을찾을수없어요: "Cet avis n'est plus disponible",
 };

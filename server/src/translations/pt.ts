@@ -15,4 +15,5 @@ export const pt: Readonly<Record<string, string>> = {
   map_콘텐츠언어: 'Idioma dos conteúdos',
   map_명: '{} pessoas',
   csweb_성경: 'Bíblia',
+  map_공지사항을찾을수없어요: 'Este aviso não está mais disponível',
 };
