@@ -1,21 +1,51 @@
 import { AsyncNotifier, notifierProvider } from '../../../core/providers';
+import { AppLogger } from '../../../core/utils/app-logger';
 import {
   cardContentServiceProvider,
   cardDownloadNotifierProvider,
+  videoContentServiceProvider,
+  videoDownloadNotifierProvider,
   type MissionCard,
+  type MissionVideo,
 } from '../../mission_contents';
 
 /** What the settings' contents box counts and deletes. */
 export class ContentsMenuBoxState {
-  constructor(readonly storedCardList: readonly MissionCard[]) {}
+  constructor(
+    readonly storedVideoList: readonly MissionVideo[],
+    readonly storedCardList: readonly MissionCard[],
+    /** Total size of the downloaded video files, in bytes. */
+    readonly videoFileSize: number,
+  ) {}
 
   equals(other: unknown): boolean {
     return (
       other instanceof ContentsMenuBoxState &&
-      other.storedCardList.length === this.storedCardList.length &&
-      other.storedCardList.every((card, index) => card.equals(this.storedCardList[index]))
+      sameRecords(other.storedVideoList, this.storedVideoList) &&
+      sameRecords(other.storedCardList, this.storedCardList) &&
+      other.videoFileSize === this.videoFileSize
     );
   }
+}
+
+function sameRecords<T extends { equals(other: unknown): boolean }>(
+  a: readonly T[],
+  b: readonly T[],
+): boolean {
+  return a.length === b.length && a.every((record, index) => record.equals(b[index]));
+}
+
+/** The sum of the sizes; a file that cannot be measured (gone from the disk) counts as 0. */
+async function totalSize<T>(items: readonly T[], sizeOf: (item: T) => Promise<number>): Promise<number> {
+  let total = 0;
+  for (const item of items) {
+    try {
+      total += await sizeOf(item);
+    } catch (error) {
+      AppLogger.w(`A downloaded file could not be measured: ${String(error)}`);
+    }
+  }
+  return total;
 }
 
 /**
@@ -26,17 +56,35 @@ export class ContentsMenuBoxState {
 export class ContentsMenuBoxViewModel extends AsyncNotifier<ContentsMenuBoxState> {
   protected override build() {
     this.ref.listen(cardDownloadNotifierProvider, () => void this.refreshInPlace());
+    this.ref.listen(videoDownloadNotifierProvider, () => void this.refreshInPlace());
     return super.build();
   }
 
   protected async load(): Promise<ContentsMenuBoxState> {
-    return new ContentsMenuBoxState(this.ref.read(cardContentServiceProvider).getAllDownloadedContents());
+    const videos = this.ref.read(videoContentServiceProvider);
+    const storedVideoList = videos.getAllDownloadedContents();
+    return new ContentsMenuBoxState(
+      storedVideoList,
+      this.ref.read(cardContentServiceProvider).getAllDownloadedContents(),
+      await totalSize(storedVideoList, (video) => videos.getFileSize(video)),
+    );
+  }
+
+  /** Deletes every downloaded video, file and record. */
+  async deleteAllVideos(): Promise<void> {
+    const service = this.ref.read(videoContentServiceProvider);
+    const stored = (await this.loadedState()).storedVideoList;
+    try {
+      for (const video of stored) await service.deleteDownloadedFile(video);
+    } finally {
+      this.ref.read(videoDownloadNotifierProvider.notifier).notify();
+    }
   }
 
   /** Deletes the chosen parts of every stored deck: its pages when `cards`, its video when `videos`. */
   async deleteAllCards(cards: boolean, videos: boolean): Promise<void> {
     const service = this.ref.read(cardContentServiceProvider);
-    const stored = await this.storedCards();
+    const stored = (await this.loadedState()).storedCardList;
     try {
       for (const card of stored) {
         if (cards) await service.deleteDownloadedCards(card);
@@ -48,9 +96,9 @@ export class ContentsMenuBoxViewModel extends AsyncNotifier<ContentsMenuBoxState
     }
   }
 
-  private async storedCards(): Promise<readonly MissionCard[]> {
+  private async loadedState(): Promise<ContentsMenuBoxState> {
     const state = this.state;
-    return state.status === 'data' ? state.value.storedCardList : (await this.load()).storedCardList;
+    return state.status === 'data' ? state.value : this.load();
   }
 }
 

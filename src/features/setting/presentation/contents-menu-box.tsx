@@ -38,6 +38,20 @@ export function ContentsMenuBox() {
       <SettingSectionTitle>{tr('map_콘텐츠')}</SettingSectionTitle>
       <SettingBox>
         <SettingBoxRow
+          testId="setting-videos-row"
+          title={tr('map_다운받은영상')}
+          value={count(value?.storedVideoList.length)}
+          trailing={deleteAll}
+          onTap={() =>
+            void showDeleteContentModal({
+              mode: DownloadTargetMode.entire,
+              contentType: DownloadContentType.video,
+              fileSize: value?.videoFileSize,
+              onConfirm: () => deletion(() => viewModel.deleteAllVideos()),
+            })
+          }
+        />
+        <SettingBoxRow
           testId="setting-cards-row"
           title={tr('map_다운받은카드')}
           value={count(value?.storedCardList.length)}
