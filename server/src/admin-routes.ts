@@ -1,5 +1,5 @@
-// Operator routes for tests: fault rules, token expiry, withdrawals, the received ratings, published notices,
-// the web banner per language and the newest app version.
+// Operator routes for tests: fault rules, token expiry, withdrawals, changed quiz step addresses, the
+// received ratings, published notices, the web banner per language and the newest app version.
 // They answer only requests from this machine (loopback addresses); anyone else gets 404.
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context.ts';
@@ -114,6 +114,17 @@ export function registerAdminRoutes(app: FastifyInstance, context: ServerContext
           return sendBadRequest(reply, 'The body needs "version", or "android" and "ios", as texts');
         context.state.latestAppVersion = { android, ios };
         return { ok: true, latestAppVersion: context.state.latestAppVersion };
+      });
+
+      // Gives one quiz step (in every language) a new video address, as when the organisers replace a video.
+      admin.post('/quiz-step-address', async (request, reply) => {
+        const body = request.body as { contentId?: unknown; stepId?: unknown } | null;
+        const { contentId, stepId } = body ?? {};
+        if (!Number.isSafeInteger(contentId) || !Number.isSafeInteger(stepId))
+          return sendBadRequest(reply, 'The body must be {"contentId": number, "stepId": number}');
+        const key = `${String(contentId)}/${String(stepId)}`;
+        context.state.quizStepChanges.set(key, (context.state.quizStepChanges.get(key) ?? 0) + 1);
+        return { ok: true, changes: context.state.quizStepChanges.get(key) };
       });
     },
     { prefix: ADMIN_PREFIX.slice(0, -1) },

@@ -19,6 +19,8 @@ export class RunState {
   readonly webBanners = new Map<string, WebBanner>();
   /** The newest app version set by a test, answered instead of the settings' one. */
   latestAppVersion: { android: string; ios: string } | null = null;
+  /** Quiz steps whose video address was changed, by "contentId/stepId", with the number of changes. */
+  readonly quizStepChanges = new Map<string, number>();
   /** Wrong personal passwords per step-1 token. */
   readonly pinFailures = new Map<string, number>();
   /** Step-1 tokens already used for a successful sign-in, with their expiry in seconds. */
@@ -47,6 +49,7 @@ export class RunState {
     this.publishedNotices.clear();
     this.webBanners.clear();
     this.latestAppVersion = null;
+    this.quizStepChanges.clear();
     this.pinFailures.clear();
     this.usedStep1Tokens.clear();
   }

@@ -9,6 +9,7 @@ import {
   cardContentServiceProvider,
   videoContentServiceProvider,
 } from '../../features/mission_contents/data/providers';
+import { videoQuizDownloadServiceProvider } from '../../features/video_quiz/data/providers';
 import type { Platform } from '../../platform';
 
 export interface PostFrameDeps {
@@ -101,6 +102,7 @@ export function deleteUnavailableContent(container: ProviderContainer): void {
   const cleanUps: ReadonlyArray<readonly [string, () => Promise<void>]> = [
     ['videos', async () => container.read(videoContentServiceProvider).deleteUnavailableVideos()],
     ['cards', async () => container.read(cardContentServiceProvider).deleteUnavailableCards()],
+    ['quizzes', async () => container.read(videoQuizDownloadServiceProvider).deleteUnavailableQuizzes()],
   ];
   for (const [contents, start] of cleanUps) {
     start().catch((error: unknown) => AppLogger.e(`Clean-up of withdrawn ${contents} failed`, error));
