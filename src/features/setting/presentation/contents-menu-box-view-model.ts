@@ -8,14 +8,23 @@ import {
   type MissionCard,
   type MissionVideo,
 } from '../../mission_contents';
+import {
+  videoQuizDownloadNotifierProvider,
+  videoQuizDownloadServiceProvider,
+  videoQuizLocalDataSourceProvider,
+  type VideoQuiz,
+} from '../../video_quiz';
 
 /** What the settings' contents box counts and deletes. */
 export class ContentsMenuBoxState {
   constructor(
     readonly storedVideoList: readonly MissionVideo[],
     readonly storedCardList: readonly MissionCard[],
+    readonly storedVideoQuizList: readonly VideoQuiz[],
     /** Total size of the downloaded video files, in bytes. */
     readonly videoFileSize: number,
+    /** Total size of the downloaded quiz step files, in bytes. */
+    readonly videoQuizFileSize: number,
   ) {}
 
   equals(other: unknown): boolean {
@@ -23,7 +32,9 @@ export class ContentsMenuBoxState {
       other instanceof ContentsMenuBoxState &&
       sameRecords(other.storedVideoList, this.storedVideoList) &&
       sameRecords(other.storedCardList, this.storedCardList) &&
-      other.videoFileSize === this.videoFileSize
+      sameRecords(other.storedVideoQuizList, this.storedVideoQuizList) &&
+      other.videoFileSize === this.videoFileSize &&
+      other.videoQuizFileSize === this.videoQuizFileSize
     );
   }
 }
@@ -57,16 +68,21 @@ export class ContentsMenuBoxViewModel extends AsyncNotifier<ContentsMenuBoxState
   protected override build() {
     this.ref.listen(cardDownloadNotifierProvider, () => void this.refreshInPlace());
     this.ref.listen(videoDownloadNotifierProvider, () => void this.refreshInPlace());
+    this.ref.listen(videoQuizDownloadNotifierProvider, () => void this.refreshInPlace());
     return super.build();
   }
 
   protected async load(): Promise<ContentsMenuBoxState> {
     const videos = this.ref.read(videoContentServiceProvider);
+    const quizzes = this.ref.read(videoQuizDownloadServiceProvider);
     const storedVideoList = videos.getAllDownloadedContents();
+    const storedVideoQuizList = this.ref.read(videoQuizLocalDataSourceProvider).getDownloadedContents();
     return new ContentsMenuBoxState(
       storedVideoList,
       this.ref.read(cardContentServiceProvider).getAllDownloadedContents(),
+      storedVideoQuizList,
       await totalSize(storedVideoList, (video) => videos.getFileSize(video)),
+      await totalSize(storedVideoQuizList, (quiz) => quizzes.getFileSize(quiz)),
     );
   }
 
@@ -78,6 +94,17 @@ export class ContentsMenuBoxViewModel extends AsyncNotifier<ContentsMenuBoxState
       for (const video of stored) await service.deleteDownloadedFile(video);
     } finally {
       this.ref.read(videoDownloadNotifierProvider.notifier).notify();
+    }
+  }
+
+  /** Deletes every downloaded quiz, step files and record. */
+  async deleteAllVideoQuizzes(): Promise<void> {
+    const service = this.ref.read(videoQuizDownloadServiceProvider);
+    const stored = (await this.loadedState()).storedVideoQuizList;
+    try {
+      for (const quiz of stored) await service.deleteDownloaded(quiz.id);
+    } finally {
+      this.ref.read(videoQuizDownloadNotifierProvider.notifier).notify();
     }
   }
 

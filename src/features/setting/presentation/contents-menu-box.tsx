@@ -64,6 +64,20 @@ export function ContentsMenuBox() {
             })
           }
         />
+        <SettingBoxRow
+          testId="setting-quizzes-row"
+          title={tr('다운로드한퀴즈')}
+          value={count(value?.storedVideoQuizList.length)}
+          trailing={deleteAll}
+          onTap={() =>
+            void showDeleteContentModal({
+              mode: DownloadTargetMode.entire,
+              contentType: DownloadContentType.video,
+              fileSize: value?.videoQuizFileSize,
+              onConfirm: () => deletion(() => viewModel.deleteAllVideoQuizzes()),
+            })
+          }
+        />
       </SettingBox>
     </section>
   );
