@@ -1,6 +1,7 @@
 // The notice, settings and web-banner screens as the journeys drive them, and the stand-in server's switches
 // for what those screens show.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { listToTop } from '../cards/card-pages';
 import { callServer } from '../support/stand-in-server';
 
 /** Publishes a notice at the top of a UI language's list on the server. */
@@ -31,8 +32,9 @@ export function listHeader(page: Page): Locator {
   return page.getByTestId('card-list-screen').getByTestId('category-header');
 }
 
-/** Opens the settings from the card list's settings button. */
+/** Opens the settings from the card list's settings button (the list scrolled to its top shows it). */
 export async function openSettings(page: Page): Promise<Locator> {
+  await listToTop(page);
   await page.getByTestId('card-list-screen').getByTestId('setting-button').tap();
   const screen = page.getByTestId('setting-screen');
   await expect(screen.getByTestId('setting-header')).toBeVisible();
