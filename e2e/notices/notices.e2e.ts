@@ -26,6 +26,13 @@ test('the banner shows the first notice until it is closed, also after a restart
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath('notice-banner-card-list.png') });
 
+  // The link line opens the notice's page; back on the list the banner is still there.
+  await banner.getByTestId('notice-banner-link').tap();
+  const detail = page.getByTestId('notice-detail-screen-12');
+  await expect(detail.locator('iframe')).toHaveAttribute('src', /\/notice\/12\?jwt=[^&]+&platform=mobile$/);
+  await detail.getByTestId('notice-back').tap();
+  await expect(banner).toBeVisible();
+
   await banner.getByTestId('notice-banner-close').tap();
   await expect(banner).toHaveCount(0);
   await page.reload();
