@@ -21,7 +21,14 @@ import {
   cardDownloadNotifierProvider,
   cardFileRepositoryProvider,
   MissionCard,
+  videoContentServiceProvider,
+  videoDownloadNotifierProvider,
 } from '../../mission_contents';
+import {
+  videoQuizDownloadNotifierProvider,
+  videoQuizDownloadServiceProvider,
+  videoQuizServiceProvider,
+} from '../../video_quiz';
 import { contentsMenuBoxViewModelProvider, type ContentsMenuBoxState } from './contents-menu-box-view-model';
 
 // The contents box over the real boxes and files in a temp folder, with decks downloaded from the stand-in
@@ -54,6 +61,8 @@ beforeAll(async () => {
 afterEach(async () => {
   for (const container of containers.splice(0)) container.dispose();
   await HiveBoxes.downloadedMissionCardBox.clear();
+  await HiveBoxes.downloadedMissionVideoBox.clear();
+  await HiveBoxes.downloadedVideoQuizBox.clear();
   for (const name of await platform.fileSystem.list(dir))
     if ((await platform.fileSystem.stat(`${dir}/${name}`))?.kind === 'directory')
       await platform.fileSystem.remove(`${dir}/${name}`);
@@ -159,5 +168,58 @@ describe('ContentsMenuBoxViewModel', () => {
     expect(attempts).toEqual([stored[0]!.id]);
     expect(await container.read(cardContentServiceProvider).isCardDownloaded(stored[1]!)).toBe(true);
     expect(container.read(cardDownloadNotifierProvider)).toBe(revision + 1);
+  });
+
+  it('counts and measures the downloaded videos and quizzes, and deletes each kind all at once', async () => {
+    const container = start();
+    const videos = container.read(videoContentServiceProvider);
+    const quizzes = container.read(videoQuizDownloadServiceProvider);
+    const args = { contentLanguageGbSn: 'en', showOnlyDownloaded: false, uiLanguageGbSn: 'en' };
+    const video = await videos.fetchMissionVideoById(41, 'en', false, 'en');
+    const quiz = await container
+      .read(videoQuizServiceProvider)
+      .fetchVideoQuizByContentId({ ...args, contentId: 61 });
+    if (video === null || quiz === null) throw new Error('The demo catalogue lacks video 41 or quiz 61');
+    await videos.download(
+      video,
+      () => undefined,
+      () => undefined,
+    );
+    await quizzes.download(
+      quiz,
+      () => undefined,
+      () => undefined,
+    );
+
+    const state = await loadedState(container);
+    expect(state.storedVideoList.map((item) => item.id)).toEqual(['en41']);
+    expect(state.storedVideoQuizList.map((item) => item.id)).toEqual([quiz.id]);
+    expect(state.videoFileSize).toBe(await videos.getFileSize(video));
+    expect(state.videoFileSize).toBeGreaterThan(0);
+    expect(state.videoQuizFileSize).toBe(await quizzes.getFileSize(quiz));
+    expect(state.videoQuizFileSize).toBeGreaterThan(0);
+
+    const viewModel = container.read(contentsMenuBoxViewModelProvider.notifier);
+    const [videoRevision, quizRevision] = [
+      container.read(videoDownloadNotifierProvider),
+      container.read(videoQuizDownloadNotifierProvider),
+    ];
+    await viewModel.deleteAllVideos();
+    await viewModel.deleteAllVideoQuizzes();
+    expect(container.read(videoDownloadNotifierProvider)).toBe(videoRevision + 1);
+    expect(container.read(videoQuizDownloadNotifierProvider)).toBe(quizRevision + 1);
+    expect(await videos.isDownloaded(video)).toBe(false);
+    expect(await quizzes.isDownloaded(quiz)).toBe(false);
+    await expect
+      .poll(async () => {
+        const after = await loadedState(container);
+        return [
+          after.storedVideoList.length,
+          after.storedVideoQuizList.length,
+          after.videoFileSize,
+          after.videoQuizFileSize,
+        ];
+      })
+      .toEqual([0, 0, 0, 0]);
   });
 });
