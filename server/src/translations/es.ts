@@ -56,4 +56,5 @@ export const es: Readonly<Record<string, string>> = {
   csweb_안식일: 'Día de reposo',
   csweb_성경: 'Biblia',
   csweb_침례: 'Bautismo',
+  map_공지사항을찾을수없어요: 'Este aviso ya no está disponible',
 };

@@ -15,4 +15,5 @@ export const fr: Readonly<Record<string, string>> = {
   다소어렵다: 'Un peu difficile',
   이해되지않는다: "Je n'ai pas compris",
   퀴즈를재생할수없어요: 'Impossible de lire ce quiz pour le moment. Veuillez réessayer plus tard.',
+  map_공지사항을찾을수없어요: "Cet avis n'est plus disponible",
 };

@@ -54,4 +54,5 @@ export const ja: Readonly<Record<string, string>> = {
   csweb_유월절: '過越の祭り',
   csweb_안식일: '安息日',
   csweb_성경: '聖書',
+  map_공지사항을찾을수없어요: 'このお知らせは見つかりません',
 };

@@ -20,4 +20,5 @@ export const pt: Readonly<Record<string, string>> = {
   이해되지않는다: 'Não entendi',
   퀴즈를재생할수없어요: 'Não é possível reproduzir este quiz agora. Tente novamente mais tarde.',
   csweb_성경: 'Bíblia',
+  map_공지사항을찾을수없어요: 'Este aviso não está mais disponível',
 };
