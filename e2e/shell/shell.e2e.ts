@@ -60,7 +60,7 @@ test('each tab keeps its own stack, and a second tap on the shown tab returns it
   await expect(page.getByTestId('video-list-screen')).toBeVisible();
   await expect(page.getByTestId('video-detail-screen-3')).toHaveCount(0);
   await systemBack(page);
-  await expect(page).toHaveURL(/\/main\/video-list$/);
+  await expect(page).toHaveURL(/\/video-list$/);
   await expect(page.getByTestId('video-list-screen')).toBeVisible();
 });
 
@@ -115,7 +115,7 @@ test('the counter overlay keeps the shell visible beneath it and fades out when 
   await expect
     .poll(() => overlay.evaluate((element) => Number(getComputedStyle(element).opacity)), { intervals: [10] })
     .toBeLessThan(1);
-  await expect(page).toHaveURL(/\/main\/video-list$/);
+  await expect(page).toHaveURL(/\/video-list$/);
   await expect(overlay).toBeHidden();
   await expect(page.getByTestId('video-list-screen')).toBeVisible();
 });
