@@ -49,24 +49,44 @@ test('after the browser back button closes a deck, the next deck tapped opens on
   await expect(page.getByTestId('card-list-screen')).toBeVisible();
 });
 
-test('the settings and the content-language screen open again after a back', async ({ page }) => {
+type BackKind = 'arrow' | 'system' | 'browser';
+
+async function goBack(page: Page, kind: BackKind, screen: string): Promise<void> {
+  if (kind === 'arrow') await page.getByTestId(screen).getByRole('button', { name: 'back' }).first().tap();
+  else if (kind === 'system') await systemBack(page);
+  else await page.goBack();
+}
+
+test('the settings and the content-language screen cover the shell each time they open, whatever closed them', async ({
+  page,
+}) => {
   await openCardsTab(page);
   const header = page.getByTestId('card-list-screen').getByTestId('common-contents-header');
-  for (let round = 0; round < 2; round++) {
-    await header.getByTestId('setting-button').tap();
-    await expect(page.getByTestId('setting-screen')).toBeVisible();
-    await expect(page).toHaveURL(at('/setting'));
-    if (round === 0) await page.goBack();
-    else await systemBack(page);
-    await expect(page).toHaveURL(at('/card-list'));
-    await expect(page.getByTestId('card-list-screen')).toBeVisible();
-  }
-  for (let round = 0; round < 2; round++) {
-    await header.getByTestId('content-lang-button').tap();
-    await expect(page.getByTestId('content-lang-screen')).toBeVisible();
-    await page.goBack();
-    await expect(page.getByTestId('card-list-screen')).toBeVisible();
-    await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
+  const screens = [
+    {
+      button: 'setting-button',
+      screen: 'setting-screen',
+      path: '/setting',
+      backs: ['system', 'browser', 'system'],
+    },
+    {
+      button: 'content-lang-button',
+      screen: 'content-lang-screen',
+      path: '/content-lang',
+      backs: ['arrow', 'system', 'browser', 'arrow'],
+    },
+  ] as const;
+  for (const { button, screen, path, backs } of screens) {
+    for (const kind of backs) {
+      await header.getByTestId(button).tap();
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await expect(page.getByTestId('main-bottom-bar')).toBeHidden();
+      await expect(page).toHaveURL(at(path));
+      await goBack(page, kind, screen);
+      await expect(page).toHaveURL(at('/card-list'));
+      await expect(page.getByTestId('card-list-screen')).toBeVisible();
+      await expect(page.getByTestId(screen)).toBeHidden();
+    }
   }
 });
 

@@ -21,8 +21,8 @@ test('each tab keeps its own stack, and a second tap on the shown tab returns it
   await expect(tab(page, 'videos')).toHaveAttribute('aria-current', 'page');
 
   // A detail in the videos tab (its path is not below the tab's first page).
-  await pushNamed(page, 'videoDetail', { id: 3 });
-  await expect(page.getByTestId('video-detail-screen-3')).toBeVisible();
+  await pushNamed(page, 'videoDetail', { id: 41 });
+  await expect(page.getByTestId('video-detail-screen-41')).toBeVisible();
 
   // Another tab with a detail of its own.
   await tab(page, 'quizzes').click();
@@ -42,7 +42,7 @@ test('each tab keeps its own stack, and a second tap on the shown tab returns it
   await tab(page, 'cards').click();
   await expect(page.getByTestId('card-list-screen')).toBeVisible();
   await tab(page, 'videos').click();
-  await expect(page.getByTestId('video-detail-screen-3')).toBeVisible();
+  await expect(page.getByTestId('video-detail-screen-41')).toBeVisible();
   await expect(tab(page, 'videos')).toHaveAttribute('aria-current', 'page');
 
   // And the quiz tab's detail too; tapping the quiz tab again returns it to the quiz list.
@@ -55,10 +55,10 @@ test('each tab keeps its own stack, and a second tap on the shown tab returns it
   // The videos tab was not touched by that; the system back action closes its detail, and does nothing more
   // on the tab's first page.
   await tab(page, 'videos').click();
-  await expect(page.getByTestId('video-detail-screen-3')).toBeVisible();
+  await expect(page.getByTestId('video-detail-screen-41')).toBeVisible();
   await systemBack(page);
   await expect(page.getByTestId('video-list-screen')).toBeVisible();
-  await expect(page.getByTestId('video-detail-screen-3')).toHaveCount(0);
+  await expect(page.getByTestId('video-detail-screen-41')).toHaveCount(0);
   await systemBack(page);
   await expect(page).toHaveURL(/\/video-list$/);
   await expect(page.getByTestId('video-list-screen')).toBeVisible();
@@ -103,7 +103,7 @@ test('the counter overlay keeps the shell visible beneath it and fades out when 
   await expect(dot).toBeVisible();
   await dot.click();
 
-  const overlay = page.locator('.ion-page.nerali-counter-page');
+  const overlay = page.getByTestId('page-neraliCounter');
   await expect(overlay).toBeVisible();
   await expect(page).toHaveURL(/\/nerali-counter/);
   await expect

@@ -195,8 +195,24 @@ function stackItem(entry: PageEntry, router: AppRouter): StackItem {
     transition: route.transition,
     opaque: route.transition !== 'counterOverlay',
     testId: `page-${entry.name}`,
-    node: <RouteArgsScope args={args}>{pageRenders[entry.name](args, router)}</RouteArgsScope>,
+    node: (
+      <IonRouterContext.Provider value={pageIonRouter(router, entry)}>
+        <RouteArgsScope args={args}>{pageRenders[entry.name](args, router)}</RouteArgsScope>
+      </IonRouterContext.Provider>
+    ),
   };
+}
+
+const pageIonRouters = new WeakMap<PageEntry, IonRouterContextState>();
+
+/** The toolkit's router as one page sees it (made once per page, so its screens are not drawn again for it). */
+function pageIonRouter(router: AppRouter, entry: PageEntry): IonRouterContextState {
+  let value = pageIonRouters.get(entry);
+  if (!value) {
+    value = ionRouterOf(router, entry, entry);
+    pageIonRouters.set(entry, value);
+  }
+  return value;
 }
 
 function useRouterState(router: AppRouter): RouterState {
@@ -246,14 +262,16 @@ function ShellRoute(props: { router: AppRouter }) {
   return <MainShellScreen.Screen navigationShell={navigationShell} />;
 }
 
-/** Screens that still reach the router through the toolkit's own hook get the app router behind it. */
-function ionRouterOf(router: AppRouter, state: RouterState): IonRouterContextState {
-  const top = topEntry(state);
+/**
+ * Screens that still reach the router through the toolkit's own hook get the app router behind it; on a
+ * page, its back closes that page.
+ */
+function ionRouterOf(router: AppRouter, top: PageEntry | null, page?: PageEntry): IonRouterContextState {
   const pathname = top ? entryLocation(top) : '/';
   return {
     routeInfo: { id: top?.key ?? '', pathname, search: '' },
     push: (path) => void router.openLocation(path.split('?')[0] ?? path),
-    back: () => router.pop(),
+    back: () => (page ? router.closePage(page.key) : router.pop()),
     navigateRoot: (path) => {
       const matched = matchLocation(path.split('?')[0] ?? path);
       if (matched) router.goNamed(matched.route.name, matched.id === undefined ? {} : { id: matched.id });
@@ -335,7 +353,7 @@ function RootStack(props: { router: AppRouter }) {
     ...state.above.map((entry) => stackItem(entry, router)),
   ];
   // A new value with every change of the state, so the screens that read it see the page on top.
-  const ionRouter = useMemo(() => ionRouterOf(router, state), [router, state]);
+  const ionRouter = useMemo(() => ionRouterOf(router, topEntry(state)), [router, state]);
   return (
     <IonRouterContext.Provider value={ionRouter}>
       <div className="router-root" data-testid="router-root">

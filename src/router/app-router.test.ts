@@ -76,6 +76,16 @@ describe('stacks', () => {
     expect(router.canPop()).toBe(false);
   });
 
+  test('a page that closes itself after the member moved on closes only itself', async () => {
+    const router = routerWith();
+    const detail = router.pushNamed(RouteName.videoDetail, { id: 4 });
+    const key = topEntry(router.state)?.key ?? '';
+    void router.pushNamed(RouteName.setting);
+    router.closePage(key, 'gone');
+    await expect(detail).resolves.toBe('gone');
+    expect(shown(router)).toEqual(['videoList', 'setting']);
+  });
+
   test('the PIN screen stands alone and goes back to the sign-in screen', () => {
     const router = routerWith({}, '/login');
     router.goNamed(RouteName.pin);

@@ -13,6 +13,7 @@ import {
   type PageEntry,
   type RouterState,
   type Transition,
+  withoutEntry,
 } from './router-state';
 
 export interface PushOptions {
@@ -133,6 +134,27 @@ export class AppRouter {
       if (!transition) return;
       const [closed] = transition.removed;
       if (closed) this.settle(closed.key, result);
+      this.apply(transition);
+    });
+  }
+
+  /**
+   * Closes the page pushed under `key` wherever it is (a page that closes itself after the member moved on
+   * closes only itself); on top, it is the same as `pop`.
+   */
+  closePage(key: string, result?: unknown): void {
+    this.whenCodeIn(null, () => {
+      if (topEntry(this.current)?.key === key) {
+        const transition = back(this.current, this.rootOf, (name) => this.entry(name));
+        if (transition?.removed.some((entry) => entry.key === key)) {
+          this.settle(key, result);
+          this.apply(transition);
+        }
+        return;
+      }
+      const transition = withoutEntry(this.current, key);
+      if (!transition) return;
+      this.settle(key, result);
       this.apply(transition);
     });
   }

@@ -168,3 +168,22 @@ export function historyLocations(state: RouterState): string[] {
     ...[...below, ...state.above].map(entryLocation),
   ];
 }
+
+/** Takes one page out of whatever stack holds it (never the bottom page of a stack), or null when it is not there. */
+export function withoutEntry(state: RouterState, key: string): Transition | null {
+  const inAbove = state.above.find((entry) => entry.key === key);
+  if (inAbove)
+    return {
+      state: { ...state, above: state.above.filter((entry) => entry !== inAbove) },
+      removed: [inAbove],
+    };
+  for (const [index, stack] of state.branches.entries()) {
+    const position = stack.findIndex((entry) => entry.key === key);
+    if (position < 1) continue;
+    const branches = state.branches.map((entries, i) =>
+      i === index ? entries.filter((_, at) => at !== position) : entries,
+    );
+    return { state: { ...state, branches }, removed: stack.slice(position, position + 1) };
+  }
+  return null;
+}
