@@ -1,18 +1,133 @@
-// Portuguese texts (partial: keys missing here show as the key itself).
+// Portuguese texts of the mission app (complete). "{}" is where a number goes; the two characters
+// backslash and "n" mark where a label breaks.
 export const pt: Readonly<Record<string, string>> = {
+  // Shared texts (tag 87)
+  str_all: 'Tudo',
+  str_allDel: 'Excluir tudo',
   str_cancel: 'Cancelar',
+  str_del: 'Excluir',
   str_download: 'Baixar',
   str_login: 'Entrar',
   str_logout: 'Sair',
   str_password: 'Senha',
   str_setting: 'Configurações',
+  str_공지사항: 'Avisos',
+  str_업데이트: 'Atualizar',
+  str_완료: 'Concluído',
   str_확인: 'OK',
   btn_search: 'Pesquisar',
+  gd_KIVO아이디: 'ID KIVO',
+  gd_소유권안내: '© KIVO Mission. Todos os direitos reservados.',
+
+  // Tabs and lists (tag 236)
   KIVO_영상: 'Vídeos',
   map_카드: 'Cartões',
   퀴즈: 'Quiz',
   map_함께: 'Juntos',
+  map_다운받은목록: 'Baixados',
+  map_콘텐츠가없어요: 'Ainda não há conteúdos',
+  map_공지사항바로가기: 'Ler o aviso',
+  설정버튼이이동되었어요: 'O botão de configurações agora fica aqui',
+  map_현재오프라인상태예요: 'Você está off-line',
+  map_지원언어: 'Idiomas',
+  map_저작권안내:
+    'Todos os conteúdos são protegidos por direitos autorais da KIVO Mission. Não é permitido copiá-los ou compartilhá-los sem autorização.',
+
+  // Download and delete dialogs
+  map_다운로드할까요: 'Baixar agora?',
+  map_WIFI가아닌데이터모드로접속시: 'Baixar pelos dados móveis em vez do Wi-Fi pode gerar cobrança de dados.',
+  map_다운로드중이에요: 'Baixando…',
+  map_삭제할까요: 'Excluir?',
+  map_다운로드한영상파일을삭제합니다: 'O arquivo de vídeo baixado será excluído',
+  map_삭제완료했습니다: 'Excluído',
+
+  // Ratings
+  map_내용잘이해되셨나요: 'Você entendeu bem o conteúdo?',
+  map_평가완료: 'Avaliação enviada',
+  map_소중한의견감사해요: 'Obrigado pela sua opinião!',
+  더알아보고싶다: 'Quero saber mais',
+  흥미롭다: 'Interessante',
+  다소어렵다: 'Um pouco difícil',
+  이해되지않는다: 'Não entendi',
+
+  // Languages
+  map_화면언어: 'Idioma da tela',
   map_콘텐츠언어: 'Idioma dos conteúdos',
+  map_최근: 'Recentes',
+  'map_영상·카드등의내용물만선택한언어':
+    'Somente os conteúdos, como vídeos e cartões, mudam para o idioma escolhido.',
+  map_콘텐츠언어는목록화면에서바꿀수있: 'Você pode mudar o idioma dos conteúdos nas telas de lista.',
+
+  // Settings
+  map_서비스: 'Serviço',
+  map_카운터: 'Contador',
+  map_콘텐츠: 'Conteúdos',
+  map_다운받은영상: 'Vídeos baixados',
+  map_다운받은카드: 'Cartões baixados',
+  다운로드한퀴즈: 'Quizzes baixados',
+  map_앱버전: 'Versão do app',
+  map_보안을위해30일후에로그아웃됩니: 'Por segurança, você sai da conta após 30 dias.',
+  map_알림: 'Aviso',
+  map_로그아웃할까요: 'Sair agora?',
+
+  // Counter
+  map_장년: 'Homens',
+  map_부녀: 'Mulheres',
+  map_청년: 'Jovens',
+  map_학생: 'Estudantes',
+  map_20대: '20 anos',
+  map_30대: '30 anos',
+  map_40대: '40 anos',
+  map_50대: '50 anos',
+  map_60대: '60 anos',
+  map_70대: '70 anos',
+  map_직장인n남자: 'Homens\\nque trabalham',
+  map_직장인n여자: 'Mulheres\\nque trabalham',
+  map_대학생n남자: 'Universitários\\nhomens',
+  map_대학생n여자: 'Universitárias\\nmulheres',
+  map_고등학생n남자: 'Ensino médio\\nmeninos',
+  map_고등학생n여자: 'Ensino médio\\nmeninas',
+  map_중학생n남자: 'Fundamental\\nmeninos',
+  map_중학생n여자: 'Fundamental\\nmeninas',
   map_명: '{} pessoas',
+  map_합계: 'Total',
+  map_마이메모에별도입력필요: 'Registre-os também no MyMemo separadamente.',
+  map_초기화: 'Zerar',
+  map_초기화할까요: 'Zerar o contador?',
+  map_활동기록을삭제합니다: 'Todos os registros de atividade até agora serão excluídos.',
+  map_초기화되었어요: 'O contador foi zerado',
+
+  // Sign-in
+  개인비밀번호확인: 'Senha pessoal',
+  사용중인비밀번호를입력해주세요: 'Digite a senha pessoal que você usa',
+  설정된개인비밀번호가없습니다n마이메모에서개인비밀번호를설정해주세요:
+    'Nenhuma senha pessoal foi definida.\\nDefina uma no MyMemo.',
+  비밀번호를다시확인해주세요: 'Confira sua senha e tente de novo',
+  서버오류가발생했습니다잠시후다시시도해주세요: 'Ocorreu um erro no servidor. Tente novamente em instantes.',
+  비밀번호입력제한초과로그인후다시시도하세요: 'Tentativas demais. Entre novamente e tente outra vez.',
+  개인비밀번호란: 'O que é a senha pessoal?',
+  마이메모lmsqr등에공용으로사용하는개인비밀번호입니다:
+    'É a senha pessoal que você também usa no MyMemo, no LMS QR e em outros serviços.',
+  개인비밀번호를잊으셨다면소속교회에문의해주세요: 'Se você a esqueceu, fale com a sua igreja local.',
+
+  // Categories
+  map_어머니: 'Mãe',
+  map_아버지: 'Pai',
+  map_계명: 'Mandamentos',
+  map_믿음: 'Fé',
+  map_거짓분별: 'Discernimento',
+  map_교회소개: 'Sobre a igreja',
+  map_기타: 'Outros',
+  map_부록: 'Apêndice',
+  csweb_전도용쇼츠: 'Vídeos curtos para compartilhar',
+  csweb_세미나: 'Seminários',
+  csweb_유튜브: 'Canal de vídeo',
+  csweb_기획: 'Especiais',
+  csweb_유월절: 'Páscoa',
+  csweb_안식일: 'Sábado',
+  csweb_참과거짓: 'Verdade e falsidade',
   csweb_성경: 'Bíblia',
+  csweb_영혼: 'Alma',
+  csweb_침례: 'Batismo',
+  csweb_전시회: 'Exposições',
 };
