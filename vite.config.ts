@@ -52,6 +52,8 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 // The browser build of the app. `npm start` serves it on 5173 beside the stand-in server.
+const appPort = Number(process.env.APP_PORT ?? 5173);
+
 export default defineConfig({
   plugins: [
     react(),
@@ -85,8 +87,9 @@ export default defineConfig({
   ],
   // The installed version a browser reports, for the update check.
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? version) },
-  server: { port: 5173, strictPort: true, host: 'localhost' },
-  preview: { port: 5173, strictPort: true, host: 'localhost' },
+  // The app's port: 5173 unless APP_PORT names another (a second checkout, a busy port).
+  server: { port: appPort, strictPort: true, host: 'localhost' },
+  preview: { port: appPort, strictPort: true, host: 'localhost' },
   worker: { format: 'es' },
   build: {
     target: 'es2022',

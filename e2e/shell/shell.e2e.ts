@@ -61,7 +61,7 @@ test('each tab keeps its own stack, and a second tap on the shown tab returns it
   await expect(page.getByTestId('video-list-screen')).toBeVisible();
   await expect(page.getByTestId('video-detail-screen-41')).toHaveCount(0);
   await systemBack(page);
-  await expect(page).toHaveURL(/\/main\/video-list$/);
+  await expect(page).toHaveURL(/\/video-list$/);
   await expect(page.getByTestId('video-list-screen')).toBeVisible();
 });
 
@@ -104,7 +104,7 @@ test('the counter overlay keeps the shell visible beneath it and fades out when 
   await expect(dot).toBeVisible();
   await dot.click();
 
-  const overlay = page.locator('.ion-page.nerali-counter-page');
+  const overlay = page.getByTestId('page-neraliCounter');
   await expect(overlay).toBeVisible();
   await expect(page).toHaveURL(/\/nerali-counter/);
   await expect
@@ -116,7 +116,7 @@ test('the counter overlay keeps the shell visible beneath it and fades out when 
   await expect
     .poll(() => overlay.evaluate((element) => Number(getComputedStyle(element).opacity)), { intervals: [10] })
     .toBeLessThan(1);
-  await expect(page).toHaveURL(/\/main\/video-list$/);
+  await expect(page).toHaveURL(/\/video-list$/);
   await expect(overlay).toBeHidden();
   await expect(page.getByTestId('video-list-screen')).toBeVisible();
 });

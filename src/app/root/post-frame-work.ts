@@ -1,5 +1,6 @@
 import { isConnected, KivoNetworkStatusController } from 'kivo-connectivity';
 import { locale, onTranslationsChanged } from 'kivo-i18n';
+import { TokenStorage } from '../../core/auth/token-storage';
 import { fileManagerProvider } from '../../core/files/file-manager';
 import type { ProviderContainer } from '../../core/providers';
 import { AppLogger } from '../../core/utils/app-logger';
@@ -15,6 +16,7 @@ import { videoDownloadNotifierProvider } from '../../features/mission_contents/p
 import { videoQuizDownloadServiceProvider } from '../../features/video_quiz/data/providers';
 import type { Platform } from '../../platform';
 import { HiveBoxes } from '../../storage';
+import { rootNavigatorKey } from '../../router/navigator-keys';
 
 export interface PostFrameDeps {
   readonly container: ProviderContainer;
@@ -53,20 +55,32 @@ export async function runPostFrameWork(deps: PostFrameDeps): Promise<void> {
     stops.push(() => network.removeListener(listener));
   }
 
-  // A first start offline could not choose a content language. Once back online, the translation layer
-  // restarts and settles the UI language; the content language is then chosen for it.
+  // A first start offline could not choose a content language. The choice asks the server through the
+  // member's session, so it is tried again only when it can succeed: online and signed in. The chances to
+  // notice that are a new translation table (the translation layer restarts when the network returns, and
+  // settles the UI language the choice follows) and every navigation (a sign-in ends on the video list).
   if (!contentLanguageSettled) {
     let trying = false;
-    const stop = onTranslationsChanged(() => {
-      if (contentLanguageSettled || trying || !isConnected(KivoNetworkStatusController.instance)) return;
+    const retryStops: Array<() => void> = [];
+    const retry = () => {
+      if (contentLanguageSettled || trying) return;
+      if (!isConnected(KivoNetworkStatusController.instance) || !TokenStorage.hasToken()) return;
       trying = true;
       void settleContentLanguage(deps.container).then((settled) => {
         trying = false;
         contentLanguageSettled = settled;
-        if (settled) stop();
+        if (settled) for (const stop of retryStops.splice(0)) stop();
       });
+    };
+    let stopRouter: () => void = () => undefined;
+    const stopRouterKey = rootNavigatorKey.listen((router) => {
+      stopRouter();
+      stopRouter = router?.subscribe(retry) ?? (() => undefined);
     });
-    stops.push(stop);
+    retryStops.push(onTranslationsChanged(retry), stopRouterKey, () => stopRouter());
+    stops.push(() => {
+      for (const stop of retryStops.splice(0)) stop();
+    });
   }
   deps.registerListener(() => {
     for (const stop of stops) stop();
