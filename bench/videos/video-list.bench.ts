@@ -119,17 +119,24 @@ async function largeVideoBench(browser: Browser): Promise<void> {
     console.log(`\nlarge video: ${(size / 1e6).toFixed(1)} MB on the device, Chromium at 4x CPU slowdown`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const firstFrames: number[] = [];
+    const headers: number[] = [];
+    const elements: number[] = [];
     const growths: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       await page.goto(app.url);
       const row = page.locator('[data-testid="video-row-en50"] [data-testid="video-row-open"]');
       await row.waitFor({ timeout: 60_000 });
       await page.waitForTimeout(500);
+      // When the detail's header, the video element and its first frame appear, so the wait can be split.
       await page.evaluate(`
+        window.__marks = {};
         window.__firstFrame = new Promise((resolve) => {
           const watch = () => {
+            if (!window.__marks.header && document.querySelector('[data-testid="video-detail-header"]'))
+              window.__marks.header = performance.now();
             const video = document.querySelector('[data-testid="custom-video-player"] video');
             if (!video) return requestAnimationFrame(watch);
+            window.__marks.element = performance.now();
             const shown = () => requestAnimationFrame(() => resolve(performance.now()));
             if (video.readyState >= 2) shown();
             else video.addEventListener('loadeddata', shown, { once: true });
@@ -144,6 +151,9 @@ async function largeVideoBench(browser: Browser): Promise<void> {
         () => (window as unknown as { __firstFrame: Promise<number> }).__firstFrame,
       );
       firstFrames.push(shownAt - tappedAt);
+      const marks = (await page.evaluate('window.__marks')) as { header?: number; element?: number };
+      headers.push((marks.header ?? NaN) - tappedAt);
+      elements.push((marks.element ?? NaN) - tappedAt);
       const before = await heapUsed(cdp);
       await page.evaluate(async () => {
         const video = document.querySelector('[data-testid="custom-video-player"] video') as HTMLVideoElement;
@@ -155,6 +165,8 @@ async function largeVideoBench(browser: Browser): Promise<void> {
       const after = await heapUsed(cdp);
       growths.push((after - before) / 1e6);
     }
+    stats('tap on the row to the detail on screen', headers);
+    stats('tap on the row to the video element', elements);
     stats('tap on the row to the first frame', firstFrames);
     stats('JS heap growth over 3 s of playing', growths, 'MB');
     console.log('  goals: first frame <= 500 ms, heap growth <= 10 MB');
