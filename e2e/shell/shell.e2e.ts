@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { switchCounterDotOn } from '../counter/counter-support';
+import { revealVideoRow } from '../videos/video-pages';
 import { openShell, pushNamed, systemBack, tab, translations } from './shell-pages';
 
 test.use({ locale: 'ko-KR' });
@@ -20,8 +21,8 @@ test('each tab keeps its own stack, and a second tap on the shown tab returns it
   await expect(page.getByTestId('video-list-screen')).toBeVisible();
   await expect(tab(page, 'videos')).toHaveAttribute('aria-current', 'page');
 
-  // A detail in the videos tab (its path is not below the tab's first page).
-  await pushNamed(page, 'videoDetail', { id: 41 });
+  // A detail in the videos tab (its path is not below the tab's first page), opened from its row.
+  await (await revealVideoRow(page, 'ko41')).getByTestId('video-row-open').click();
   await expect(page.getByTestId('video-detail-screen-41')).toBeVisible();
 
   // Another tab with a detail of its own.

@@ -51,6 +51,11 @@ export class VideoContentService {
     return this.repository.getAllDownloadedContents();
   }
 
+  /** Whether a record of the video is stored (its file may still be missing); answered without the disk. */
+  hasRecord(video: MissionVideo): boolean {
+    return this.repository.hasDownloadedContent(video.id);
+  }
+
   async isDownloaded(video: MissionVideo): Promise<boolean> {
     return this.repository.hasDownloadedContent(video.id) && (await this.files.existFile(video));
   }

@@ -74,9 +74,12 @@ export class VideoDetailViewModel extends AsyncNotifier<VideoDetailViewModelStat
       uiLanguageGbSn,
     );
     if (video === null) return VideoDetailViewModelState.noData();
-    const file = await service.getDownloadedVideoFile(video);
-    const serviceLanguages = await service.fetchServiceLanguages(contentId, showOnlyDownloaded);
-    const downloadedLanguages = await service.fetchServiceLanguages(contentId, true);
+    // Independent of one another: asked together, so the detail waits for the slowest, not for the sum.
+    const [file, serviceLanguages, downloadedLanguages] = await Promise.all([
+      service.getDownloadedVideoFile(video),
+      service.fetchServiceLanguages(contentId, showOnlyDownloaded),
+      service.fetchServiceLanguages(contentId, true),
+    ]);
     return VideoDetailViewModelState.loaded({ video, file, serviceLanguages, downloadedLanguages });
   }
 }

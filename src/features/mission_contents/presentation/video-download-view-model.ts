@@ -1,5 +1,5 @@
 import type { ProviderContainer } from '../../../core/providers';
-import { AsyncNotifier, notifierFamily } from '../../../core/providers';
+import { AsyncNotifier, AsyncValue, notifierFamily } from '../../../core/providers';
 import { videoContentServiceProvider } from '../data/providers';
 import type { ByteProgress } from '../domain/card-file-repository';
 import type { MissionVideo } from '../domain/mission-video';
@@ -24,6 +24,8 @@ export class VideoDownloadViewModelState {
   }
 }
 
+const NOT_DOWNLOADED = new VideoDownloadViewModelState(false);
+
 /**
  * The download state of one video, with its download and deletion. The state is read when the holder is made
  * and again (in place) whenever the video download revision moves, so a row, the detail and the settings
@@ -34,8 +36,11 @@ export class VideoDownloadViewModel extends AsyncNotifier<VideoDownloadViewModel
     super();
   }
 
-  protected override build() {
+  protected override build(): AsyncValue<VideoDownloadViewModelState> {
     this.ref.listen(videoDownloadNotifierProvider, () => void this.refreshInPlace());
+    // Most videos of a list have no record: that answer needs no look at the disk, so a row shows its
+    // download button in its first frame instead of after a round through loading.
+    if (!this.service.hasRecord(this.video)) return AsyncValue.data(NOT_DOWNLOADED);
     return super.build();
   }
 

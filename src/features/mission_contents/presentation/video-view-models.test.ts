@@ -13,6 +13,7 @@ import {
   videoDownloadViewModelProvider,
   VideoDownloadViewModelState,
 } from './video-download-view-model';
+import { videoDetailViewModelProvider, type VideoDetailViewModelState } from './video-detail-view-model';
 import { videoListViewModelProvider } from './video-list-view-model';
 
 let harness: ContentsHarness;
@@ -122,6 +123,43 @@ describe('VideoListViewModel', () => {
     );
     await waitFor(() => list.current().status !== 'loading');
     expect(list.current().status).toBe('error');
+  });
+});
+
+describe('VideoDetailViewModel', () => {
+  const detail = (selectedContentLanguageGbSn: string | null, showOnlyDownloaded = false) =>
+    watch<VideoDetailViewModelState>(
+      videoDetailViewModelProvider({
+        contentId: 43,
+        selectedContentLanguageGbSn,
+        showOnlyDownloaded,
+        uiLanguageGbSn: 'en',
+      }),
+    );
+
+  it('loads the video with its languages, and follows a download in place to the local file', async () => {
+    const holder = detail('en');
+    const first = await holder.loaded();
+    if (first.kind !== 'loaded') throw new Error('no video');
+    expect(first.file).toBeNull();
+    expect(first.serviceLanguages.map((l) => l.languageGbSn)).toEqual(['ko', 'en', 'es']);
+    expect(first.downloadedLanguages).toEqual([]);
+    await container.read(videoDownloadViewModelProvider(first.video).notifier).download(
+      () => undefined,
+      () => undefined,
+    );
+    await waitFor(() => {
+      const value = holder.current().value;
+      return value?.kind === 'loaded' && value.file !== null;
+    });
+    const after = holder.current().value;
+    expect(after?.kind === 'loaded' && after.downloadedLanguages.map((l) => l.languageGbSn)).toEqual(['en']);
+    expect(holder.seen.slice(1).map((value) => value.status)).not.toContain('loading');
+  });
+
+  it('is no data in a language the video lacks, or that is not on the device in downloaded-only mode', async () => {
+    expect(await detail('ja').loaded()).toEqual({ kind: 'noData' });
+    expect(await detail('en', true).loaded()).toEqual({ kind: 'noData' });
   });
 });
 
