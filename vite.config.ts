@@ -1,11 +1,55 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { parseConfig } from './src/core/config/config.ts';
+import { contentSecurityPolicy } from './src/core/config/content-security-policy.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+/** The script the service worker imports to stream media that needs request headers (the quiz's step videos). */
+const MEDIA_CREDENTIAL_SCRIPT = 'media-credential-sw.js';
+
+/**
+ * Builds src/platform/adapters/web/media-credential-sw.ts on its own into one classic script beside the
+ * service worker (a worker's `importScripts` takes no modules), so its code shares no chunk with the app.
+ */
+function mediaCredentialWorker(): Plugin {
+  return {
+    name: 'kivo-media-credential-worker',
+    apply: 'build',
+    async generateBundle() {
+      const { rolldown } = await import('rolldown');
+      const bundle = await rolldown({
+        input: fileURLToPath(new URL('./src/platform/adapters/web/media-credential-sw.ts', import.meta.url)),
+      });
+      const { output } = await bundle.generate({ format: 'iife', minify: true });
+      await bundle.close();
+      const [chunk] = output;
+      this.emitFile({ type: 'asset', fileName: MEDIA_CREDENTIAL_SCRIPT, source: chunk.code });
+    },
+  };
+}
+
+/** Built pages carry the app's Content-Security-Policy, made from the same settings the app reads. */
+function contentSecurityPolicyMeta(): Plugin {
+  let env: Record<string, unknown> = {};
+  return {
+    name: 'kivo-content-security-policy',
+    apply: 'build',
+    configResolved: (config) => void (env = config.env),
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(parseConfig(env)) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
 
 // The browser build of the app. `npm start` serves it on 5173 beside the stand-in server.
 const appPort = Number(process.env.APP_PORT ?? 5173);
@@ -13,8 +57,11 @@ const appPort = Number(process.env.APP_PORT ?? 5173);
 export default defineConfig({
   plugins: [
     react(),
+    mediaCredentialWorker(),
+    contentSecurityPolicyMeta(),
     // The service worker precaches the app shell, code, fonts and assets, so the browser build starts
-    // without a network as the phone app does. API answers and content files are never cached by it.
+    // without a network as the phone app does. API answers and content files are never cached by it. It also
+    // imports the media credential script, which adds the member's header to streamed quiz videos.
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -31,6 +78,10 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
+        importScripts: [MEDIA_CREDENTIAL_SCRIPT],
+        // The page that installed the worker is served by it at once, not only after its next load, so a quiz
+        // video streams with the member's header in the very first run too.
+        clientsClaim: true,
       },
     }),
   ],

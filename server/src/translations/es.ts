@@ -44,12 +44,13 @@ export const es: Readonly<Record<string, string>> = {
 
   // Ratings
   map_내용잘이해되셨나요: '¿Se entendió bien el contenido?',
-  map_평가완료: 'Valoración enviada',
-  map_소중한의견감사해요: '¡Gracias por tu opinión!',
   더알아보고싶다: 'Quiero saber más',
   흥미롭다: 'Interesante',
   다소어렵다: 'Algo difícil',
   이해되지않는다: 'No lo entendí',
+  퀴즈를재생할수없어요: 'No se puede reproducir este quiz ahora. Inténtalo de nuevo más tarde.',
+  map_평가완료: 'Valoración enviada',
+  map_소중한의견감사해요: '¡Gracias por tu opinión!',
 
   // Languages
   map_화면언어: 'Idioma de la pantalla',
@@ -132,5 +133,6 @@ export const es: Readonly<Record<string, string>> = {
   csweb_성경: 'Biblia',
   csweb_영혼: 'Alma',
   csweb_침례: 'Bautismo',
+  map_공지사항을찾을수없어요: 'Este aviso ya no está disponible',
   csweb_전시회: 'Exposiciones',
 };

@@ -91,13 +91,14 @@ export const fr: Readonly<Record<string, string>> = {
   map_중학생n남자: 'Collégiens\\ngarçons',
   map_중학생n여자: 'Collégiennes\\nfilles',
   map_명: '{} personnes',
+  퀴즈를재생할수없어요: 'Impossible de lire ce quiz pour le moment. Veuillez réessayer plus tard.',
+  map_공지사항을찾을수없어요: "Cet avis n'est plus disponible",
   map_합계: 'Total',
   map_마이메모에별도입력필요: 'Saisissez-les aussi séparément dans MyMemo.',
   map_초기화: 'Réinitialiser',
   map_초기화할까요: 'Réinitialiser le compteur ?',
   map_활동기록을삭제합니다: 'Tous les relevés d’activité enregistrés jusqu’ici seront supprimés.',
   map_초기화되었어요: 'Le compteur a été réinitialisé',
-
   // Sign-in
   개인비밀번호확인: 'Mot de passe personnel',
   사용중인비밀번호를입력해주세요: 'Saisissez votre mot de passe personnel',
@@ -112,7 +113,6 @@ export const fr: Readonly<Record<string, string>> = {
     'C’est le mot de passe personnel que vous utilisez aussi pour MyMemo, LMS QR et d’autres services.',
   개인비밀번호를잊으셨다면소속교회에문의해주세요:
     'Si vous l’avez oublié, adressez-vous à votre église locale.',
-
   // Categories
   map_어머니: 'Mère',
   map_아버지: 'Père',

@@ -90,13 +90,15 @@ export const pt: Readonly<Record<string, string>> = {
   map_중학생n남자: 'Fundamental\\nmeninos',
   map_중학생n여자: 'Fundamental\\nmeninas',
   map_명: '{} pessoas',
+  퀴즈를재생할수없어요: 'Não é possível reproduzir este quiz agora. Tente novamente mais tarde.',
+  csweb_성경: 'Bíblia',
+  map_공지사항을찾을수없어요: 'Este aviso não está mais disponível',
   map_합계: 'Total',
   map_마이메모에별도입력필요: 'Registre-os também no MyMemo separadamente.',
   map_초기화: 'Zerar',
   map_초기화할까요: 'Zerar o contador?',
   map_활동기록을삭제합니다: 'Todos os registros de atividade até agora serão excluídos.',
   map_초기화되었어요: 'O contador foi zerado',
-
   // Sign-in
   개인비밀번호확인: 'Senha pessoal',
   사용중인비밀번호를입력해주세요: 'Digite a senha pessoal que você usa',
@@ -109,7 +111,6 @@ export const pt: Readonly<Record<string, string>> = {
   마이메모lmsqr등에공용으로사용하는개인비밀번호입니다:
     'É a senha pessoal que você também usa no MyMemo, no LMS QR e em outros serviços.',
   개인비밀번호를잊으셨다면소속교회에문의해주세요: 'Se você a esqueceu, fale com a sua igreja local.',
-
   // Categories
   map_어머니: 'Mãe',
   map_아버지: 'Pai',
@@ -126,7 +127,6 @@ export const pt: Readonly<Record<string, string>> = {
   csweb_유월절: 'Páscoa',
   csweb_안식일: 'Sábado',
   csweb_참과거짓: 'Verdade e falsidade',
-  csweb_성경: 'Bíblia',
   csweb_영혼: 'Alma',
   csweb_침례: 'Batismo',
   csweb_전시회: 'Exposições',

@@ -135,7 +135,10 @@ function CardDetailBody(props: {
     if (pagesMissing && face === CardContentCategory.card) onFace(CardContentCategory.video);
   }, [pagesMissing, face, onFace]);
 
-  const openFullScreen = () => setFullScreen(controller.currentPage);
+  const hasPages = loaded.cardImages.length > 0 || card.pdfUrl !== null || loaded.pdfPath !== null;
+  const openFullScreen = () => {
+    if (hasPages) setFullScreen(controller.currentPage);
+  };
 
   return (
     <>
@@ -152,6 +155,7 @@ function CardDetailBody(props: {
         <ContentTagList
           canShowCard={faces.card}
           canShowVideo={faces.video}
+          hasPages={hasPages}
           shown={face}
           onSelect={onFace}
           onFullScreen={openFullScreen}
