@@ -104,6 +104,8 @@ test('a double tap on a deck opens it once; one back returns to the list and its
   await expect(detail(page, 'ko11')).toBeVisible();
   await expect(detail(page, 'ko11')).toHaveCount(1);
   expect(await historyLength(page)).toBe(before + 1);
+  // The address is the route's own, with nothing the member cannot explain.
+  expect(new URL(page.url()).search).toBe('');
 
   await systemBack(page);
   await expect(page).toHaveURL(at('/card-list'));

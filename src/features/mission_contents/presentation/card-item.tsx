@@ -69,16 +69,19 @@ function CardItemBody(props: CardItemProps) {
         height="100%"
         alt={card.title}
       />
-      {card.isNew && !showOnlyDownloaded && (
-        <div className="kivo-card-item-new" data-testid="card-new-badge">
-          <NewBadge />
-        </div>
-      )}
-      {badge !== null && badge !== '' && (
-        <span data-testid="card-language-badge" className="kivo-card-item-language">
-          {badge}
-        </span>
-      )}
+      {/* The badges sit at the bottom: the top of a thumbnail carries the deck's title. */}
+      <div className="kivo-card-item-badges">
+        {card.isNew && !showOnlyDownloaded && (
+          <div className="kivo-card-item-new" data-testid="card-new-badge">
+            <NewBadge />
+          </div>
+        )}
+        {badge !== null && badge !== '' && (
+          <span data-testid="card-language-badge" className="kivo-card-item-language">
+            {badge}
+          </span>
+        )}
+      </div>
       {showButton && (
         <div className="kivo-card-item-download">
           {/* Its own per deck: the button keeps its progress between uses, and a grid cell shows other decks. */}
