@@ -46,7 +46,13 @@ function VideoQuizList(props: { readonly contentLanguageGbSn: string }) {
   return (
     // The list fades between loading, failure and the loaded view over 300 ms.
     <div className="kivo-contents-fade-300" style={{ display: 'contents' }}>
-      <AsyncView value={state}>
+      <AsyncView
+        value={state}
+        // The header stays on a failed catalogue: the downloaded-only switch and the language still reload it.
+        renderError={(text) => (
+          <ContentListAllInOne categories={[]} itemBuilder={itemBuilder} isEmpty={false} failure={text} />
+        )}
+      >
         {(loaded) => (
           <ContentListAllInOne
             categories={loaded.categories}
