@@ -51,6 +51,9 @@ export function pinScreen(page: Page) {
     /** Types six digits and answers the step-2 answer they caused. */
     async enter(pin: string): Promise<{ resultCode: number; resultMessage: string }> {
       const answer = page.waitForResponse(isPost(STEP2_PATH));
+      // The field takes the focus once the page's transition has ended: keys typed before that go nowhere
+      // (on a busy machine the first digit was lost so).
+      await expect(page.getByTestId('pin-field')).toBeFocused();
       await page.keyboard.type(pin);
       return (await (await answer).json()) as { resultCode: number; resultMessage: string };
     },
