@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { parseConfig } from './src/core/config/config.ts';
@@ -8,6 +9,30 @@ import { contentSecurityPolicy } from './src/core/config/content-security-policy
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+/** The script the service worker imports to stream media that needs request headers (the quiz's step videos). */
+const MEDIA_CREDENTIAL_SCRIPT = 'media-credential-sw.js';
+
+/**
+ * Builds src/platform/adapters/web/media-credential-sw.ts on its own into one classic script beside the
+ * service worker (a worker's `importScripts` takes no modules), so its code shares no chunk with the app.
+ */
+function mediaCredentialWorker(): Plugin {
+  return {
+    name: 'kivo-media-credential-worker',
+    apply: 'build',
+    async generateBundle() {
+      const { rolldown } = await import('rolldown');
+      const bundle = await rolldown({
+        input: fileURLToPath(new URL('./src/platform/adapters/web/media-credential-sw.ts', import.meta.url)),
+      });
+      const { output } = await bundle.generate({ format: 'iife', minify: true });
+      await bundle.close();
+      const [chunk] = output;
+      this.emitFile({ type: 'asset', fileName: MEDIA_CREDENTIAL_SCRIPT, source: chunk.code });
+    },
+  };
+}
 
 /** Built pages carry the app's Content-Security-Policy, made from the same settings the app reads. */
 function contentSecurityPolicyMeta(): Plugin {
@@ -27,12 +52,16 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 // The browser build of the app. `npm start` serves it on 5173 beside the stand-in server.
+const appPort = Number(process.env.APP_PORT ?? 5173);
+
 export default defineConfig({
   plugins: [
     react(),
+    mediaCredentialWorker(),
     contentSecurityPolicyMeta(),
     // The service worker precaches the app shell, code, fonts and assets, so the browser build starts
-    // without a network as the phone app does. API answers and content files are never cached by it.
+    // without a network as the phone app does. API answers and content files are never cached by it. It also
+    // imports the media credential script, which adds the member's header to streamed quiz videos.
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -49,13 +78,18 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
+        importScripts: [MEDIA_CREDENTIAL_SCRIPT],
+        // The page that installed the worker is served by it at once, not only after its next load, so a quiz
+        // video streams with the member's header in the very first run too.
+        clientsClaim: true,
       },
     }),
   ],
   // The installed version a browser reports, for the update check.
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? version) },
-  server: { port: 5173, strictPort: true, host: 'localhost' },
-  preview: { port: 5173, strictPort: true, host: 'localhost' },
+  // The app's port: 5173 unless APP_PORT names another (a second checkout, a busy port).
+  server: { port: appPort, strictPort: true, host: 'localhost' },
+  preview: { port: appPort, strictPort: true, host: 'localhost' },
   worker: { format: 'es' },
   build: {
     target: 'es2022',

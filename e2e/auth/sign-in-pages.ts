@@ -50,6 +50,8 @@ export function pinScreen(page: Page) {
     },
     /** Types six digits and answers the step-2 answer they caused. */
     async enter(pin: string): Promise<{ resultCode: number; resultMessage: string }> {
+      // The screen takes the keyboard once its page has come in.
+      await expect(this.field).toBeFocused();
       const answer = page.waitForResponse(isPost(STEP2_PATH));
       // The field takes the focus once the page's transition has ended: keys typed before that go nowhere
       // (on a busy machine the first digit was lost so).

@@ -26,7 +26,7 @@ test('the app works under its policy and reports no violation', async ({ page, c
   await openCardList(page);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("object-src 'none'");
-  await expect(page.getByTestId('auth-image').first()).toBeVisible();
+  await expect(page.getByTestId('card-list-screen').getByTestId('auth-image').first()).toBeVisible();
 
   const pages = await openCardDetail(page, 'en12');
   await expect(pages.getByTestId('image-carousel').locator('img').first()).toBeVisible();

@@ -1,4 +1,5 @@
 // Branching video quizzes of the demo catalogue. Each step's texts exist in every language of its quiz.
+// Quiz 65 offers its step videos as a content host would: own file names (percent-encoded) and a query part.
 import type { QuizDefinition } from './catalog-types.ts';
 
 export const QUIZZES: readonly QuizDefinition[] = [
@@ -278,6 +279,7 @@ export const QUIZZES: readonly QuizDefinition[] = [
         stepId: 1,
         seconds: 6,
         buttonsShowTime: 3,
+        address: { name: 'Bible books (1).mp4', query: 'v=3&sig=a1b2' },
         caption: {
           ko: '성경은 모두 몇 권일까요?',
           en: 'How many books are in the Bible?',
@@ -292,6 +294,7 @@ export const QUIZZES: readonly QuizDefinition[] = [
         stepId: 30,
         seconds: 5,
         buttonsShowTime: null,
+        address: { name: '정답 66권.mp4', query: 'v=3&sig=c3d4' },
         caption: {
           ko: '정답! 구약 39권과 신약 27권, 모두 66권입니다.',
           en: 'Correct! 39 books in the Old and 27 in the New Testament: 66 in all.',
@@ -303,6 +306,7 @@ export const QUIZZES: readonly QuizDefinition[] = [
         stepId: 4,
         seconds: 5,
         buttonsShowTime: 2,
+        address: { name: 'think again.mp4', query: 'v=3&sig=e5f6' },
         caption: {
           ko: '다시 생각해 볼까요? 구약은 39권, 신약은 27권입니다.',
           en: 'Think again: the Old Testament has 39 books, the New 27.',

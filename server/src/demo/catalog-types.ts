@@ -49,6 +49,11 @@ export interface QuizStepDefinition {
   /** Second at which the answer buttons appear; null for a terminal step. */
   readonly buttonsShowTime: number | null;
   readonly answers: readonly QuizAnswerDefinition[];
+  /**
+   * When given, the step's video is offered under this file name (percent-encoded in the address, as a
+   * content host names its files) and query part, instead of its plain media path.
+   */
+  readonly address?: { readonly name: string; readonly query: string };
 }
 
 export interface QuizDefinition {

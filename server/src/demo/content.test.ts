@@ -13,7 +13,15 @@ const BASE = 'http://127.0.0.1:1';
 const content = new DemoContent(BASE);
 const mediaDir = defaultSettings.mediaDir;
 
-const fileOf = (url: string) => path.join(mediaDir, url.slice(`${BASE}/media/`.length));
+/** The media file behind an address; quiz steps with a file name of their own are looked up in the catalogue. */
+function fileOf(url: string): string {
+  const named = /\/media\/quiz-steps\/(\d+)\/(\w+)\/([^?]+)/.exec(url);
+  if (named) {
+    const file = content.quizStepFile(Number(named[1]), named[2]!, decodeURIComponent(named[3]!));
+    return path.join(mediaDir, file ?? `no file for ${url}`);
+  }
+  return path.join(mediaDir, url.slice(`${BASE}/media/`.length).split('?')[0]!);
+}
 
 function everyRecord() {
   return CONTENT_LANGUAGES.flatMap((lang) => [

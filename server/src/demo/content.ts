@@ -173,6 +173,14 @@ export class DemoContent {
     return found;
   }
 
+  /** The media file of a quiz step offered under a file name of its own (see `quizStepAddress`), or null. */
+  quizStepFile(contentId: number, lang: string, name: string): string | null {
+    const quiz = QUIZZES.find((candidate) => candidate.contentId === contentId);
+    if (!quiz || !languagesOf(quiz.titles).includes(lang as ContentLanguage)) return null;
+    const step = quiz.steps.find((candidate) => candidate.address?.name === name);
+    return step ? mediaLayout.quizStep(contentId, lang, step.stepId) : null;
+  }
+
   /** Whether a record id ("ko11") names a published content. */
   hasRecord(id: string): boolean {
     for (const table of [this.cards, this.videos, this.quizzes]) {
@@ -252,7 +260,9 @@ export class DemoContent {
         String(step.stepId),
         {
           stepId: step.stepId,
-          videoUrl: this.url(mediaLayout.quizStep(quiz.contentId, lang, step.stepId)),
+          videoUrl: step.address
+            ? `${this.publicUrl}${quizStepAddress(quiz.contentId, lang, step.address.name)}?${step.address.query}`
+            : this.url(mediaLayout.quizStep(quiz.contentId, lang, step.stepId)),
           answers: step.answers.map((answer) => ({
             answerText: textIn(answer.text, lang, `quiz ${quiz.contentId} step ${step.stepId} answer`),
             nextStepId: answer.next,
@@ -325,6 +335,11 @@ export class DemoContent {
       }
     }
   }
+}
+
+/** The path under which a quiz step with a file name of its own is served; the name is percent-encoded. */
+export function quizStepAddress(contentId: number, lang: string, name: string): string {
+  return `/media/quiz-steps/${contentId}/${lang}/${encodeURIComponent(name)}`;
 }
 
 function reprintedTitle(title: string, edition: number): string {

@@ -9,6 +9,6 @@ export function registerNoticeRoutes(app: FastifyInstance, context: ServerContex
   app.get('/mission/notices', { preHandler: requireAccess(context.tokens) }, async (request, reply) => {
     const query = requiredQuery(request, reply, ['languageGbSn']);
     if (!query) return reply;
-    return ownEntry(NOTICES, query.languageGbSn) ?? [];
+    return context.state.noticesOf(query.languageGbSn, ownEntry(NOTICES, query.languageGbSn) ?? []);
   });
 }

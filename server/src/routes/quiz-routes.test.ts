@@ -112,3 +112,45 @@ describe('GET /mission/v2/contents/video-quizzes', () => {
     expect((await request(server, `${path}/61${langs('ko')}`, { token })).text).toBe('null');
   });
 });
+
+describe('quiz step addresses', () => {
+  const stepsOf = async (contentId: number, lang = 'en') =>
+    ((await request(server, `${path}/${contentId}${langs(lang, 'en')}`, { token })).json as Quiz).flow.steps;
+  const changeStep = (contentId: number, stepId: number) =>
+    fetch(`${server.url}/__admin/quiz-step-address`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ contentId, stepId }),
+    });
+
+  it('offers quiz 65 under percent-encoded file names with a query part, and serves them', async () => {
+    const steps = await stepsOf(65);
+    expect(steps['30']!.videoUrl).toBe(
+      `${server.url}/media/quiz-steps/65/en/%EC%A0%95%EB%8B%B5%2066%EA%B6%8C.mp4?v=3&sig=c3d4`,
+    );
+    for (const step of Object.values(steps)) {
+      const file = await request(server, new URL(step.videoUrl).pathname, { token });
+      expect([file.status, file.headers.get('content-type')]).toEqual([200, 'video/mp4']);
+    }
+    expect((await request(server, '/media/quiz-steps/65/en/other.mp4', { token })).status).toBe(404);
+    expect((await request(server, '/media/quiz-steps/65/ja/think%20again.mp4', { token })).status).toBe(404);
+    expect((await request(server, new URL(steps['4']!.videoUrl).pathname)).status).toBe(401);
+  });
+
+  it('changes one step address in every answer until the server is reset', async () => {
+    const before = await stepsOf(63, 'ko');
+    expect((await changeStep(63, 8)).status).toBe(200);
+    const after = await stepsOf(63, 'ko');
+    expect(after['8']!.videoUrl).toBe(`${before['8']!.videoUrl}?rev=2`);
+    expect(after['3']!.videoUrl).toBe(before['3']!.videoUrl);
+    const listed = (await request(server, `${path}${langs('en')}`, { token })).json as Quiz[];
+    expect(listed.find((quiz) => quiz.contentId === 63)!.flow.steps['8']!.videoUrl).toMatch(/\?rev=2$/);
+    expect((await request(server, new URL(after['8']!.videoUrl).pathname, { token })).status).toBe(200);
+
+    await changeStep(65, 1);
+    expect((await stepsOf(65))['1']!.videoUrl).toMatch(/\?v=3&sig=a1b2&rev=2$/);
+    expect((await changeStep(65, Number.NaN)).status).toBe(400);
+    await server.admin.reset();
+    expect((await stepsOf(63, 'ko'))['8']!.videoUrl).toBe(before['8']!.videoUrl);
+  });
+});

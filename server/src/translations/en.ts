@@ -49,6 +49,7 @@ export const en: Readonly<Record<string, string>> = {
   흥미롭다: 'Interesting',
   다소어렵다: 'A little difficult',
   이해되지않는다: 'I did not understand',
+  퀴즈를재생할수없어요: 'This quiz cannot be played right now. Please try again later.',
 
   // Languages
   map_화면언어: 'Display language',
@@ -130,4 +131,5 @@ export const en: Readonly<Record<string, string>> = {
   csweb_영혼: 'Soul',
   csweb_침례: 'Baptism',
   csweb_전시회: 'Exhibitions',
+  map_공지사항을찾을수없어요: 'This notice is no longer available',
 };

@@ -48,6 +48,7 @@ export const ko: Readonly<Record<string, string>> = {
   흥미롭다: '흥미로워요',
   다소어렵다: '조금 어려워요',
   이해되지않는다: '이해되지 않아요',
+  퀴즈를재생할수없어요: '퀴즈를 재생할 수 없어요. 잠시 후 다시 시도해 주세요.',
 
   // Languages
   map_화면언어: '화면 언어',
@@ -129,4 +130,5 @@ export const ko: Readonly<Record<string, string>> = {
   csweb_영혼: '영혼',
   csweb_침례: '침례',
   csweb_전시회: '전시회',
+  map_공지사항을찾을수없어요: '이 공지사항을 찾을 수 없어요',
 };

@@ -66,7 +66,9 @@ export function registerWebPageRoutes(app: FastifyInstance, context: ServerConte
   };
 
   app.get<{ Params: { id: string } }>('/notice/:id', async (request, reply) => {
-    const found = /^\d{1,9}$/.test(request.params.id) ? noticeById(Number(request.params.id)) : null;
+    const found = /^\d{1,9}$/.test(request.params.id)
+      ? noticeById(Number(request.params.id), context.state.publishedNotices)
+      : null;
     const lang = found?.language ?? 'en';
     if (!memberOf(queryText(request, 'jwt'))) return signInRequired(reply, lang);
     if (!found) {

@@ -1,5 +1,6 @@
 import { isConnected, KivoNetworkStatusController } from 'kivo-connectivity';
 import { locale, onTranslationsChanged } from 'kivo-i18n';
+import { TokenStorage } from '../../core/auth/token-storage';
 import { fileManagerProvider } from '../../core/files/file-manager';
 import type { ProviderContainer } from '../../core/providers';
 import { AppLogger } from '../../core/utils/app-logger';
@@ -11,8 +12,11 @@ import {
   videoContentServiceProvider,
 } from '../../features/mission_contents/data/providers';
 import { cardDownloadNotifierProvider } from '../../features/mission_contents/presentation/card-download-notifier';
+import { videoDownloadNotifierProvider } from '../../features/mission_contents/presentation/video-download-notifier';
+import { videoQuizDownloadServiceProvider } from '../../features/video_quiz/data/providers';
 import type { Platform } from '../../platform';
 import { HiveBoxes } from '../../storage';
+import { rootNavigatorKey } from '../../router/navigator-keys';
 
 export interface PostFrameDeps {
   readonly container: ProviderContainer;
@@ -51,20 +55,32 @@ export async function runPostFrameWork(deps: PostFrameDeps): Promise<void> {
     stops.push(() => network.removeListener(listener));
   }
 
-  // A first start offline could not choose a content language. Once back online, the translation layer
-  // restarts and settles the UI language; the content language is then chosen for it.
+  // A first start offline could not choose a content language. The choice asks the server through the
+  // member's session, so it is tried again only when it can succeed: online and signed in. The chances to
+  // notice that are a new translation table (the translation layer restarts when the network returns, and
+  // settles the UI language the choice follows) and every navigation (a sign-in ends on the video list).
   if (!contentLanguageSettled) {
     let trying = false;
-    const stop = onTranslationsChanged(() => {
-      if (contentLanguageSettled || trying || !isConnected(KivoNetworkStatusController.instance)) return;
+    const retryStops: Array<() => void> = [];
+    const retry = () => {
+      if (contentLanguageSettled || trying) return;
+      if (!isConnected(KivoNetworkStatusController.instance) || !TokenStorage.hasToken()) return;
       trying = true;
       void settleContentLanguage(deps.container).then((settled) => {
         trying = false;
         contentLanguageSettled = settled;
-        if (settled) stop();
+        if (settled) for (const stop of retryStops.splice(0)) stop();
       });
+    };
+    let stopRouter: () => void = () => undefined;
+    const stopRouterKey = rootNavigatorKey.listen((router) => {
+      stopRouter();
+      stopRouter = router?.subscribe(retry) ?? (() => undefined);
     });
-    stops.push(stop);
+    retryStops.push(onTranslationsChanged(retry), stopRouterKey, () => stopRouter());
+    stops.push(() => {
+      for (const stop of retryStops.splice(0)) stop();
+    });
   }
   deps.registerListener(() => {
     for (const stop of stops) stop();
@@ -126,7 +142,14 @@ export async function removeLeftOverContentFolders(container: ProviderContainer)
  */
 export function deleteUnavailableContent(container: ProviderContainer): void {
   const cleanUps: ReadonlyArray<readonly [string, () => Promise<void>]> = [
-    ['videos', async () => container.read(videoContentServiceProvider).deleteUnavailableVideos()],
+    [
+      'videos',
+      async () => {
+        const removed = await container.read(videoContentServiceProvider).deleteUnavailableVideos();
+        // Open lists and details refresh on the revision: a downloaded-only list drops the video at once.
+        if (removed.length > 0) container.read(videoDownloadNotifierProvider.notifier).notify();
+      },
+    ],
     [
       'cards',
       async () => {
@@ -135,6 +158,7 @@ export function deleteUnavailableContent(container: ProviderContainer): void {
         if (removed.length > 0) container.read(cardDownloadNotifierProvider.notifier).notify();
       },
     ],
+    ['quizzes', async () => container.read(videoQuizDownloadServiceProvider).deleteUnavailableQuizzes()],
   ];
   for (const [contents, start] of cleanUps) {
     start().catch((error: unknown) => AppLogger.e(`Clean-up of withdrawn ${contents} failed`, error));

@@ -4,7 +4,7 @@ import { rootNavigatorKey } from '../../../router/navigator-keys';
 import { RouteName } from '../../../router/route-table';
 import { AuthCachedNetworkImage, DownloadButtonType, NewBadge } from '../../../shared/ui';
 import type { MissionCard } from '../domain/mission-card';
-import { isAllDownloaded } from './card-download-view-model';
+import { cardDownloadOffer } from './card-download-view-model';
 import { CardDownloadBtn } from './card-download-btn';
 import { useCardDownloadState } from './use-card-download-state';
 import './shared/mission-contents.css';
@@ -49,7 +49,9 @@ function CardItemBody(props: CardItemProps) {
   const state = useCardDownloadState(card);
   const badge =
     contentLanguageGbSn !== uiLanguageGbSn ? languageBadgeText(card.languageGbSn, uiLanguageGbSn) : null;
-  const showButton = !showOnlyDownloaded && state !== null && !isAllDownloaded(card, state);
+  // Shown only when the question would have something to offer (a video without its platform id is not).
+  const offer = state === null ? null : cardDownloadOffer(card, state);
+  const showButton = !showOnlyDownloaded && offer !== null && (offer.canCard || offer.canVideo);
   return (
     <div
       role="button"

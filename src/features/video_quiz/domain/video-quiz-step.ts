@@ -1,6 +1,7 @@
-import { Duration } from '../../../core/utils/duration';
+import type { Duration } from '../../../core/utils/duration';
 import { JsonFields, JsonFormatError } from '../../../core/utils/json-fields';
 import { fieldsEqual, recordText } from '../../../core/utils/value-record';
+import { DurationConverter } from './duration-converter';
 import { VideoQuizAnswer, type VideoQuizAnswerJson } from './video-quiz-answer';
 
 export interface VideoQuizStepFields {
@@ -45,7 +46,7 @@ export class VideoQuizStep implements VideoQuizStepFields {
       stepId: fields.int('stepId'),
       videoUrl: fields.string('videoUrl'),
       answers: fields.optionalArray('answers').map(readAnswer),
-      buttonsShowTime: seconds === null ? null : Duration.fromSeconds(seconds),
+      buttonsShowTime: seconds === null ? null : DurationConverter.fromJson(seconds),
     });
   }
 
@@ -59,7 +60,7 @@ export class VideoQuizStep implements VideoQuizStepFields {
       stepId: this.stepId,
       videoUrl: this.videoUrl,
       answers: this.answers.map((answer) => answer.toJson()),
-      buttonsShowTime: this.buttonsShowTime === null ? null : this.buttonsShowTime.inSeconds,
+      buttonsShowTime: this.buttonsShowTime === null ? null : DurationConverter.toJson(this.buttonsShowTime),
     };
   }
 

@@ -19,6 +19,7 @@ export * from './fake-connectivity';
 export * from './memory-preference-store';
 export * from './node-asset-loader';
 export * from './node-file-system';
+export * from './fake-media-player';
 export * from './recording-device-services';
 
 /** The platform in Node, with each stand-in typed as itself so that a test can drive and inspect it. */
