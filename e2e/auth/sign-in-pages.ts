@@ -53,6 +53,9 @@ export function pinScreen(page: Page) {
       // The screen takes the keyboard once its page has come in.
       await expect(this.field).toBeFocused();
       const answer = page.waitForResponse(isPost(STEP2_PATH));
+      // The field takes the focus once the page's transition has ended: keys typed before that go nowhere
+      // (on a busy machine the first digit was lost so).
+      await expect(page.getByTestId('pin-field')).toBeFocused();
       await page.keyboard.type(pin);
       return (await (await answer).json()) as { resultCode: number; resultMessage: string };
     },
