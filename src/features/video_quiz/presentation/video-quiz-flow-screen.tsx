@@ -155,10 +155,14 @@ export function VideoQuizFlowScreen(props: {
         )}
         <div
           className="quiz-flow-fade"
+          data-testid="quiz-close-area"
           data-shown={closeShown}
           style={{ position: 'absolute', top: 20, right: 20 }}
         >
-          <CloseControl enabled={closeShown} onTap={() => controller?.exit() ?? router.pop()} />
+          <CloseControl
+            enabled={closeShown}
+            onTap={() => (controller === null ? router.pop() : controller.exit())}
+          />
         </div>
       </div>
     </IonPage>
