@@ -52,29 +52,44 @@ async function openDetail(page: Page, baseUrl: string): Promise<void> {
 }
 
 // Script texts, not functions: the benchmark runner would rename nested functions in a function body.
+const RESET = `Object.assign(window.__quizBench, { tap: 0, tapSrc: '', firstFrame: 0, showFrame: 0, buttonsFrame: 0, pendingButtons: false }); undefined;`;
 const WATCH = `
-  window.__quizBench = { tap: 0, firstFrame: 0, showFrame: 0, buttonsFrame: 0 };
+  window.__quizBench = { tap: 0, tapSrc: '', firstFrame: 0, showFrame: 0, buttonsFrame: 0 };
   (() => {
     const bench = window.__quizBench;
     document.addEventListener('pointerdown', (event) => {
       if (event.target instanceof Element && event.target.closest('[data-testid^="quiz-answer-"]')) {
         bench.tap = performance.now();
         bench.firstFrame = 0;
+        const video = document.querySelector('[data-testid="quiz-video-element"]');
+        bench.tapSrc = video ? video.currentSrc : '';
       }
     }, true);
     const watchVideo = (video) => {
-      const onFrame = (now, meta) => {
-        if (bench.tap > 0 && bench.firstFrame === 0 && !video.currentSrc.includes('step-10')) bench.firstFrame = now;
-        if (bench.showFrame === 0 && video.currentSrc.includes('step-10') && meta.mediaTime >= 3) bench.showFrame = now;
+      // Frame callbacks do not outlive a new source: each opened step arms its own.
+      let armed = 0;
+      const arm = () => {
+        const mine = ++armed;
+        const onFrame = (now, meta) => {
+          if (mine !== armed) return;
+          if (bench.tap > 0 && bench.firstFrame === 0 && video.currentSrc !== bench.tapSrc) bench.firstFrame = now;
+          if (bench.showFrame === 0 && bench.tap === 0 && meta.mediaTime >= 3) bench.showFrame = now;
+          video.requestVideoFrameCallback(onFrame);
+        };
         video.requestVideoFrameCallback(onFrame);
       };
-      video.requestVideoFrameCallback(onFrame);
+      video.addEventListener('loadeddata', arm);
+      video.addEventListener('play', arm);
+      arm();
     };
     const observer = new MutationObserver(() => {
       const video = document.querySelector('[data-testid="quiz-video-element"]');
       if (video && !video.__watched) { video.__watched = true; watchVideo(video); }
-      if (bench.buttonsFrame === 0 && bench.showFrame > 0 && document.querySelector('[data-testid="quiz-answer-buttons"]'))
-        requestAnimationFrame((now) => { if (bench.buttonsFrame === 0) bench.buttonsFrame = now; });
+      // The frame that first draws the buttons of the first step: the animation frame after they are inserted.
+      if (!bench.pendingButtons && bench.tap === 0 && document.querySelector('[data-testid="quiz-answer-buttons"]')) {
+        bench.pendingButtons = true;
+        requestAnimationFrame((now) => { if (bench.tap === 0) bench.buttonsFrame = now; });
+      }
     });
     observer.observe(document.body, { childList: true, subtree: true });
   })();
@@ -87,11 +102,16 @@ interface RunFigures {
 }
 
 async function playOnce(page: Page): Promise<RunFigures> {
-  await page.evaluate(WATCH);
+  await page.evaluate(RESET);
   await page.getByTestId('video-quiz-thumbnail').tap();
   await page.getByTestId('quiz-answer-0').waitFor({ timeout: 30_000 });
   await page.getByTestId('quiz-answer-0').tap();
-  await page.waitForFunction('window.__quizBench.firstFrame > 0', null, { timeout: 30_000 });
+  await page
+    .waitForFunction('window.__quizBench.firstFrame > 0', null, { timeout: 30_000 })
+    .catch(async (error: unknown) => {
+      console.log(`  stuck: ${JSON.stringify(await page.evaluate('window.__quizBench'))}`);
+      throw error;
+    });
   const figures = (await page.evaluate(
     `({ tapToFrame: window.__quizBench.firstFrame - window.__quizBench.tap,
         showToButtons: window.__quizBench.buttonsFrame - window.__quizBench.showFrame })`,
@@ -156,6 +176,7 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
     await openDetail(page, baseUrl);
+    await page.evaluate(WATCH);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 

@@ -166,3 +166,21 @@ test('completing with the second choice sends one rating of 4 for the quiz and i
   await page.waitForTimeout(500);
   expect(await receivedEvaluations()).toHaveLength(1);
 });
+
+test('a step video that cannot be opened shows a message and the close control, not a spinner', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  await startSignedIn(context);
+  await openAppWithWorker(page);
+  const detail = await openQuizDetail(page);
+  await serverAdmin.fault({ path: '/media/quizzes/*', method: 'GET', status: 404 });
+  const player = await startQuiz(detail);
+  await expect(page.getByTestId('quiz-flow-failure')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('quiz-flow-loading')).toHaveCount(0);
+  await expect(page.getByTestId('quiz-close-area')).toHaveAttribute('data-shown', 'true');
+  await page.getByTestId('quiz-close').tap();
+  await expect(player).toBeHidden();
+  await expect(detail.getByTestId('video-quiz-detail-header')).toBeVisible();
+});
