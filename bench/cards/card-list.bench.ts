@@ -1,61 +1,15 @@
 // The card list with 500 decks in Chromium at 4x CPU slowdown: time from the catalogue response to the first
 // drawn list, and frame times while the list scrolls; then the PDF viewer's time to the first drawn page of a
 // 20-page deck read from the device. Prints min / median / p95 / max; never fails on a time.
-import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+import type { Browser, Page } from 'playwright-core';
 import { startStandInServer } from '../../server/src/testing.ts';
+import { launch, previewApp, scrollFrames, stats, throttledPage } from '../support/browser-bench.ts';
 import { startPdfHarness } from './pdf-harness-server.ts';
 
-const repoRoot = new URL('../..', import.meta.url).pathname;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SCROLL_FRAMES = 240;
-
-function stats(label: string, values: number[], unit = 'ms'): void {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) =>
-    sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))] ?? NaN;
-  const f = (v: number) => `${v.toFixed(1)} ${unit}`;
-  console.log(
-    `${label.padEnd(44)} n=${String(sorted.length).padStart(4)}  min ${f(sorted[0] ?? NaN)}  median ${f(at(0.5))}  p95 ${f(at(0.95))}  max ${f(sorted[sorted.length - 1] ?? NaN)}`,
-  );
-}
-
-async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
-
-async function throttledPage(browser: Browser, token: string | null): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  if (token !== null) {
-    await context.addInitScript((value) => {
-      localStorage.setItem('CapacitorStorage.auth.jwt', value);
-      localStorage.setItem('CapacitorStorage.auth.jwtStoredAt', String(Date.now()));
-    }, token);
-  }
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return page;
-}
 
 /** Opens the cards tab and answers the time from the end of the catalogue response to the first drawn frame with decks. */
 async function firstRender(page: Page, baseUrl: string): Promise<number> {
@@ -95,45 +49,13 @@ async function firstRender(page: Page, baseUrl: string): Promise<number> {
   return drawnAt - responseEnd;
 }
 
-/** Scrolls the list down by a steady amount per frame and answers each frame's duration. */
-async function scrollFrames(page: Page): Promise<number[]> {
-  return page.evaluate(async (frames) => {
-    const scroller = document.querySelector(
-      '[data-testid="card-list-screen"] [data-testid="content-list-scroller"]',
-    );
-    if (!(scroller instanceof HTMLElement)) throw new Error('no list');
-    const durations: number[] = [];
-    let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-    for (let i = 0; i < frames; i++) {
-      scroller.scrollTop += 24;
-      const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      durations.push(now - last);
-      last = now;
-    }
-    return durations;
-  }, SCROLL_FRAMES);
-}
-
 async function main(): Promise<void> {
   const server = await startStandInServer({ cardDeckCount: 500 });
-  const outDir = await mkdtemp(join(tmpdir(), 'card-list-bench-'));
-  let previewServer: PreviewServer | null = null;
+  let app: Awaited<ReturnType<typeof previewApp>> | null = null;
   let browser: Browser | null = null;
   try {
-    process.env.VITE_API_BASE_URL = server.url;
-    await build({
-      root: repoRoot,
-      mode: 'production',
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true },
-    });
-    previewServer = await preview({
-      root: repoRoot,
-      logLevel: 'error',
-      build: { outDir },
-      preview: { port: 0, host: '127.0.0.1' },
-    });
-    const baseUrl = previewServer.resolvedUrls?.local[0] ?? '';
+    app = await previewApp(server.url);
+    const baseUrl = app.url;
     const token = await server.signIn();
     const decks = (await (
       await fetch(`${server.url}/mission/v2/contents/cards?uiLanguageGbSn=en&contentLanguageGbSn=en`, {
@@ -151,7 +73,11 @@ async function main(): Promise<void> {
       page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
       const render = await firstRender(page, baseUrl);
       await page.waitForTimeout(500);
-      const runFrames = await scrollFrames(page);
+      const runFrames = await scrollFrames(
+        page,
+        '[data-testid="card-list-screen"] [data-testid="content-list-scroller"]',
+        SCROLL_FRAMES,
+      );
       renders.push(render);
       frames.push(...runFrames);
       const slow = runFrames.filter((value) => value > 16.7 + 0.5).length;
@@ -186,9 +112,8 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser?.close();
-    await previewServer?.close();
+    await app?.close();
     await server.close();
-    await rm(outDir, { recursive: true, force: true });
   }
 }
 

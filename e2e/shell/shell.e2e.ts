@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { switchCounterDotOn } from '../counter/counter-support';
+import { revealVideoRow } from '../videos/video-pages';
 import { openShell, pushNamed, systemBack, tab, translations } from './shell-pages';
 
 test.use({ locale: 'ko-KR' });
@@ -20,9 +21,9 @@ test('each tab keeps its own stack, and a second tap on the shown tab returns it
   await expect(page.getByTestId('video-list-screen')).toBeVisible();
   await expect(tab(page, 'videos')).toHaveAttribute('aria-current', 'page');
 
-  // A detail in the videos tab (its path is not below the tab's first page).
-  await pushNamed(page, 'videoDetail', { id: 3 });
-  await expect(page.getByTestId('video-detail-screen-3')).toBeVisible();
+  // A detail in the videos tab (its path is not below the tab's first page), opened from its row.
+  await (await revealVideoRow(page, 'ko41')).getByTestId('video-row-open').click();
+  await expect(page.getByTestId('video-detail-screen-41')).toBeVisible();
 
   // Another tab with a detail of its own.
   await tab(page, 'quizzes').click();
@@ -42,7 +43,7 @@ test('each tab keeps its own stack, and a second tap on the shown tab returns it
   await tab(page, 'cards').click();
   await expect(page.getByTestId('card-list-screen')).toBeVisible();
   await tab(page, 'videos').click();
-  await expect(page.getByTestId('video-detail-screen-3')).toBeVisible();
+  await expect(page.getByTestId('video-detail-screen-41')).toBeVisible();
   await expect(tab(page, 'videos')).toHaveAttribute('aria-current', 'page');
 
   // And the quiz tab's detail too; tapping the quiz tab again returns it to the quiz list.
@@ -55,10 +56,10 @@ test('each tab keeps its own stack, and a second tap on the shown tab returns it
   // The videos tab was not touched by that; the system back action closes its detail, and does nothing more
   // on the tab's first page.
   await tab(page, 'videos').click();
-  await expect(page.getByTestId('video-detail-screen-3')).toBeVisible();
+  await expect(page.getByTestId('video-detail-screen-41')).toBeVisible();
   await systemBack(page);
   await expect(page.getByTestId('video-list-screen')).toBeVisible();
-  await expect(page.getByTestId('video-detail-screen-3')).toHaveCount(0);
+  await expect(page.getByTestId('video-detail-screen-41')).toHaveCount(0);
   await systemBack(page);
   await expect(page).toHaveURL(/\/main\/video-list$/);
   await expect(page.getByTestId('video-list-screen')).toBeVisible();

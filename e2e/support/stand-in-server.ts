@@ -14,6 +14,10 @@ export interface FaultRule {
   delayMs?: number;
   cutAfterBytes?: number;
   notModified?: boolean;
+  /** Sends the body at about this many bytes per second. */
+  bytesPerSecond?: number;
+  /** Sends the body without a Content-Length. */
+  hideLength?: boolean;
   /** Applies to the next N matching requests only. */
   times?: number;
 }

@@ -66,7 +66,10 @@ export class ServerContext {
   }
 
   get content(): DemoContent {
-    this.demo ??= new DemoContent(this.publicUrl, this.settings.cardDeckCount);
+    this.demo ??= new DemoContent(this.publicUrl, this.settings.cardDeckCount, {
+      count: this.settings.videoCount,
+      paddingBytes: this.settings.videoPaddingBytes,
+    });
     return this.demo;
   }
 }

@@ -110,6 +110,21 @@ describe('fault switches', () => {
     expect(Number(cut.length)).toBeGreaterThan(10);
   });
 
+  it('send a body without its length, or slowly, whole in the end', async () => {
+    await server.admin.fault({ path: '/media/generated/*', hideLength: true, times: 1 });
+    expect(await readUntilCut('/media/generated/300000.bin')).toEqual({
+      status: 200,
+      length: null,
+      received: 300_000,
+      cut: false,
+    });
+    await server.admin.fault({ path: '/media/generated/*', bytesPerSecond: 100_000, times: 1 });
+    const started = performance.now();
+    expect(await readUntilCut('/media/generated/30000.bin')).toMatchObject({ received: 30_000, cut: false });
+    // Three slices of 10,000 bytes, a tenth of a second apart.
+    expect(performance.now() - started).toBeGreaterThanOrEqual(200);
+  });
+
   it('expire every token issued so far, but not the ones issued afterwards', async () => {
     await server.admin.expireTokens();
     const expired = await version();

@@ -17,6 +17,10 @@ export interface FaultRule {
   cutAfterBytes?: number;
   /** Answer 304. */
   notModified?: boolean;
+  /** Send the body at about this many bytes per second, in slices a tenth of a second apart. */
+  bytesPerSecond?: number;
+  /** Send the body without a Content-Length (chunked): the client cannot know its total size. */
+  hideLength?: boolean;
   /** Apply to the next N matching requests only (unlimited when absent). */
   times?: number;
 }
@@ -28,6 +32,8 @@ interface AppliedFault {
   body?: unknown;
   cutAfterBytes?: number;
   notModified: boolean;
+  bytesPerSecond?: number;
+  hideLength: boolean;
 }
 
 /** Checks a rule received from outside and reports the first problem in words. */
@@ -38,7 +44,7 @@ export function validateFaultRule(value: unknown): string | null {
   if (typeof rule.path !== 'string' || !rule.path.startsWith('/'))
     return '"path" must be a text starting with "/"';
   if (rule.method !== undefined && typeof rule.method !== 'string') return '"method" must be a text';
-  for (const key of ['status', 'delayMs', 'cutAfterBytes', 'times'] as const) {
+  for (const key of ['status', 'delayMs', 'cutAfterBytes', 'times', 'bytesPerSecond'] as const) {
     const item = rule[key];
     if (item === undefined) continue;
     if (typeof item !== 'number' || !Number.isInteger(item) || item < 0)
@@ -48,6 +54,9 @@ export function validateFaultRule(value: unknown): string | null {
     return '"status" must be 100 to 599';
   if (rule.notModified !== undefined && typeof rule.notModified !== 'boolean')
     return '"notModified" must be true or false';
+  if (rule.hideLength !== undefined && typeof rule.hideLength !== 'boolean')
+    return '"hideLength" must be true or false';
+  if (rule.bytesPerSecond === 0) return '"bytesPerSecond" must be above 0';
   return null;
 }
 
@@ -77,7 +86,10 @@ export class FaultRegistry {
     for (const rule of this.rules) {
       if (!matches(rule, method, path)) continue;
       if (rule.times !== undefined) rule.times -= 1;
-      applied ??= { delayMs: 0, notModified: false };
+      applied ??= { delayMs: 0, notModified: false, hideLength: false };
+      applied.hideLength ||= rule.hideLength === true;
+      if (rule.bytesPerSecond !== undefined)
+        applied.bytesPerSecond = Math.min(applied.bytesPerSecond ?? Infinity, rule.bytesPerSecond);
       applied.delayMs += rule.delayMs ?? 0;
       applied.notModified ||= rule.notModified === true;
       if (applied.status === undefined && rule.status !== undefined) {
@@ -93,7 +105,27 @@ export class FaultRegistry {
 }
 
 const cutSymbol = Symbol('cutAfterBytes');
-type WithCut = FastifyRequest & { [cutSymbol]?: number };
+const shapeSymbol = Symbol('bodyShape');
+type WithCut = FastifyRequest & {
+  [cutSymbol]?: number;
+  [shapeSymbol]?: { bytesPerSecond?: number; hideLength: boolean };
+};
+
+/** Passes the answer on at about `bytesPerSecond`, a slice every tenth of a second. */
+function throttledStream(payload: unknown, bytesPerSecond: number): Readable {
+  const slice = Math.max(1, Math.floor(bytesPerSecond / 10));
+  const source = toReadable(payload);
+  async function* slices(): AsyncGenerator<Buffer> {
+    for await (const chunk of source) {
+      const buffer = Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as Uint8Array);
+      for (let at = 0; at < buffer.length; at += slice) {
+        yield buffer.subarray(at, at + slice);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    }
+  }
+  return Readable.from(slices());
+}
 
 function toReadable(payload: unknown): Readable {
   if (payload instanceof Readable) return payload;
@@ -142,6 +174,11 @@ export function registerFaults(app: FastifyInstance, faults: FaultRegistry, exem
     if (!fault) return;
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.cutAfterBytes !== undefined) (request as WithCut)[cutSymbol] = fault.cutAfterBytes;
+    if (fault.bytesPerSecond !== undefined || fault.hideLength)
+      (request as WithCut)[shapeSymbol] = {
+        bytesPerSecond: fault.bytesPerSecond,
+        hideLength: fault.hideLength,
+      };
     if (fault.notModified) return reply.code(304).send();
     if (fault.status !== undefined) {
       reply.code(fault.status);
@@ -151,6 +188,12 @@ export function registerFaults(app: FastifyInstance, faults: FaultRegistry, exem
     }
   });
   app.addHook('onSend', async (request, reply, payload) => {
+    const shape = (request as WithCut)[shapeSymbol];
+    if (shape !== undefined && reply.statusCode < 300) {
+      if (shape.hideLength) reply.removeHeader('content-length');
+      if (shape.bytesPerSecond !== undefined) payload = throttledStream(payload, shape.bytesPerSecond);
+      else if (shape.hideLength) payload = toReadable(payload);
+    }
     const limit = (request as WithCut)[cutSymbol];
     if (limit === undefined) return payload;
     if (typeof payload === 'string' || Buffer.isBuffer(payload))

@@ -36,6 +36,13 @@ export interface ServerSettings {
   readonly allowLoopbackOrigins: boolean;
   /** Card decks in every card list; null answers the demo catalogue as it is. */
   readonly cardDeckCount: number | null;
+  /** Videos in every video list (reprints fill it up); null answers the demo catalogue as it is. */
+  readonly videoCount: number | null;
+  /**
+   * Video files as the catalogue lists them grow by this many bytes of MP4 padding at their end (a "free" box
+   * that players skip), so a large download that still plays can be measured; 0 leaves them as they are.
+   */
+  readonly videoPaddingBytes: number;
   /** Newest released app version per platform. */
   readonly latestAppVersion: { readonly android: string; readonly ios: string };
   /** Folder of the generated media files. */
@@ -84,6 +91,8 @@ export const defaultSettings: ServerSettings = {
   appOrigins: ['http://localhost', 'https://localhost', 'capacitor://localhost', 'ionic://localhost'],
   allowLoopbackOrigins: true,
   cardDeckCount: null,
+  videoCount: null,
+  videoPaddingBytes: 0,
   latestAppVersion: { android: '1.4.0', ios: '1.4.0' },
   mediaDir: path.join(serverDir, 'media'),
   maxGeneratedBytes: 4 * 1024 * 1024 * 1024,
@@ -158,6 +167,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
     partial.allowLoopbackOrigins = env.KIVO_ALLOW_LOOPBACK_ORIGINS !== 'false';
   const decks = integer(env, 'KIVO_CARD_DECKS', 0);
   if (decks !== undefined) partial.cardDeckCount = decks;
+  const videos = integer(env, 'KIVO_VIDEOS', 0);
+  if (videos !== undefined) partial.videoCount = videos;
   if (env.KIVO_APP_VERSION)
     partial.latestAppVersion = { android: env.KIVO_APP_VERSION, ios: env.KIVO_APP_VERSION };
   if (env.KIVO_MEDIA_DIR) partial.mediaDir = path.resolve(env.KIVO_MEDIA_DIR);

@@ -92,4 +92,24 @@ export const opfsCases: readonly ContractCase[] = [
       check((await fs.readFile(`${dir}/new/sub/a.bin`)).join(',') === '4', 'moved file');
     },
   },
+  {
+    name: 'a file address streams the bytes from disk, also right after a write through the worker',
+    async run(fs, dir) {
+      const path = `${dir}/clip.bin`;
+      await fs.writeAt(path, 0, Uint8Array.of(1, 2, 3));
+      const handle = await fs.openFileUrl(path);
+      const fetched = new Uint8Array(await (await fetch(handle.url)).arrayBuffer());
+      check(fetched.join(',') === '1,2,3', `fetched [${fetched.join(',')}]`);
+      const part = await fetch(handle.url, { headers: { range: 'bytes=1-' } });
+      check(part.ok, `a range read answered ${part.status}`);
+      handle.release();
+      check(
+        await fetch(handle.url).then(
+          () => false,
+          () => true,
+        ),
+        'a released address still loads',
+      );
+    },
+  },
 ];

@@ -16,6 +16,14 @@ export const DEMO_SEED = 'kivo-demo-2025';
 
 /** First content id of the reprinted decks that fill a card list up to a requested size. */
 const REPRINT_BASE_ID = 1000;
+/** Content ids of reprinted videos start above this one. */
+const VIDEO_REPRINT_BASE_ID = 5000;
+
+/** How the video lists are sized and their files padded (for benchmarks). */
+export interface VideoListOptions {
+  readonly count: number | null;
+  readonly paddingBytes: number;
+}
 
 export interface MissionCard {
   readonly id: string;
@@ -108,6 +116,7 @@ export class DemoContent {
   constructor(
     private readonly publicUrl: string,
     cardDeckCount: number | null = null,
+    private readonly videoOptions: VideoListOptions = { count: null, paddingBytes: 0 },
   ) {
     for (const deck of DECKS)
       for (const lang of languagesOf(deck.titles)) this.cards.get(lang)?.push(this.card(deck, lang));
@@ -116,6 +125,7 @@ export class DemoContent {
     for (const quiz of QUIZZES)
       for (const lang of languagesOf(quiz.titles)) this.quizzes.get(lang)?.push(this.quiz(quiz, lang));
     if (cardDeckCount !== null) this.resizeCardLists(cardDeckCount);
+    if (videoOptions.count !== null) this.resizeVideoLists(videoOptions.count);
   }
 
   cardList(contentLang: string, uiLang: string): MissionCard[] {
@@ -231,7 +241,10 @@ export class DemoContent {
       thumbnailUrl: this.url(mediaLayout.videoThumbnail(video.contentId, lang)),
       title,
       playTime: playTimeText(video.seconds),
-      downloadUrl: this.url(file),
+      downloadUrl:
+        this.videoOptions.paddingBytes > 0
+          ? `${this.publicUrl}/media/padded/${this.videoOptions.paddingBytes}/${file}`
+          : this.url(file),
       mediacastUrl: `${this.publicUrl}/media/stream/${file}`,
       youtubeId,
       isNew: video.isNew,
@@ -275,6 +288,29 @@ export class DemoContent {
    * Cuts every card list to `count` decks or fills it up with numbered reprints of its own decks
    * (content ids from 1001 on, same files), so that a list of any size can be served.
    */
+  private resizeVideoLists(count: number): void {
+    for (const [lang, items] of this.videos) {
+      const originals = items.slice();
+      if (originals.length === 0) continue;
+      items.length = Math.min(items.length, count);
+      for (let reprint = 1; items.length < count; reprint++) {
+        const source = originals[(reprint - 1) % originals.length]!.record;
+        const contentId = VIDEO_REPRINT_BASE_ID + reprint;
+        items.push({
+          record: {
+            ...source,
+            id: `${lang}${contentId}`,
+            contentId,
+            title: reprintedTitle(source.title, Math.floor((reprint - 1) / originals.length) + 2),
+            thumbnailUrl: `${source.thumbnailUrl}?copy=${reprint}`,
+            isNew: false,
+          },
+          uiLanguages: undefined,
+        });
+      }
+    }
+  }
+
   private resizeCardLists(count: number): void {
     for (const [lang, items] of this.cards) {
       const originals = items.slice();
@@ -304,6 +340,10 @@ export class DemoContent {
 /** The path under which a quiz step with a file name of its own is served; the name is percent-encoded. */
 export function quizStepAddress(contentId: number, lang: string, name: string): string {
   return `/media/quiz-steps/${contentId}/${lang}/${encodeURIComponent(name)}`;
+}
+
+function reprintedTitle(title: string, edition: number): string {
+  return `${title} (${edition})`;
 }
 
 function offeredTo<T>(items: ReadonlyArray<Offered<T>> | undefined, uiLang: string): T[] {

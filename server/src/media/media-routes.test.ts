@@ -146,3 +146,23 @@ describe('GET /media/generated/<bytes>.bin', () => {
     expect((await bytes('/media/generated/ten.bin')).status).toBe(404);
   });
 });
+
+describe('GET /media/padded/<bytes>/<file>', () => {
+  it('serves the file followed by a free box of that many bytes, also in ranges', async () => {
+    const answer = await bytes('/media/padded/3000/cards/11/ko/deck.pdf');
+    expect(answer.status).toBe(200);
+    expect(answer.body.length).toBe(4000);
+    expect(answer.body.subarray(0, 1000).equals(file)).toBe(true);
+    expect(answer.body.readUInt32BE(1000)).toBe(3000);
+    expect(answer.body.subarray(1004, 1008).toString('latin1')).toBe('free');
+    expect(answer.body.subarray(1008).every((byte) => byte === 0)).toBe(true);
+    const range = await bytes('/media/padded/3000/cards/11/ko/deck.pdf', { range: 'bytes=998-1005' });
+    expect(range.status).toBe(206);
+    expect([...range.body]).toEqual([file[998], file[999], 0, 0, 0x0b, 0xb8, 0x66, 0x72]);
+  });
+
+  it('refuses a padding too small for a box, and a missing file', async () => {
+    expect((await bytes('/media/padded/4/cards/11/ko/deck.pdf')).status).toBe(404);
+    expect((await bytes('/media/padded/3000/cards/11/ko/none.pdf')).status).toBe(404);
+  });
+});

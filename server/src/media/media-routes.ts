@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireAccess } from '../auth.ts';
 import type { ServerContext } from '../context.ts';
 import { generatedResource } from './generated-bytes.ts';
+import { MAX_PADDING, paddedResource } from './padded-resource.ts';
 import { sendRanged } from './ranged-response.ts';
 
 type Wildcard = FastifyRequest<{ Params: { '*': string } }>;
@@ -31,6 +32,19 @@ export function registerMediaRoutes(app: FastifyInstance, context: ServerContext
     }
     return sendRanged(request, reply, generatedResource(size));
   });
+  // A media file followed by an MP4 "free" box of the given size, which players skip: a large video that
+  // still plays, for benchmarks of large downloads.
+  app.get<{ Params: { bytes: string; '*': string } }>(
+    '/media/padded/:bytes/*',
+    signedIn,
+    async (request, reply) => {
+      const padding = /^\d{1,10}$/.test(request.params.bytes) ? Number(request.params.bytes) : NaN;
+      const resource = await context.media.find(request.params['*']);
+      if (!resource || !Number.isSafeInteger(padding) || padding < 8 || padding > MAX_PADDING)
+        return sendNotFound(reply);
+      return sendRanged(request, reply, paddedResource(resource, padding));
+    },
+  );
   // The streaming address of a video serves the same file progressively.
   app.get<{ Params: { '*': string } }>('/media/stream/*', signedIn, serveMedia);
   app.get<{ Params: { '*': string } }>('/media/*', signedIn, serveMedia);

@@ -5,7 +5,10 @@ import { AppLogger } from '../../core/utils/app-logger';
 import { languageServiceProvider } from '../../features/language/data/language-providers';
 import type { LanguageService } from '../../features/language/domain/language-service';
 import { selectedContentLanguageProvider } from '../../features/language/presentation/selected-content-language-provider';
-import { cardContentServiceProvider } from '../../features/mission_contents/data/providers';
+import {
+  cardContentServiceProvider,
+  videoContentServiceProvider,
+} from '../../features/mission_contents/data/providers';
 import { videoQuizDownloadServiceProvider } from '../../features/video_quiz/data/providers';
 import type { Platform } from '../../platform';
 
@@ -93,11 +96,11 @@ function hasContentLanguage(service: LanguageService): boolean {
 
 /**
  * Asks the server which downloaded contents were withdrawn and removes them: the videos', the cards' and the
- * quizzes' clean-ups are started here in that order, none waited for; their failures are their own. The
- * content features add their clean-ups to this list as they land (videos before cards, quizzes after).
+ * quizzes' clean-ups are started here in that order, none waited for; their failures are their own.
  */
 export function deleteUnavailableContent(container: ProviderContainer): void {
   const cleanUps: ReadonlyArray<readonly [string, () => Promise<void>]> = [
+    ['videos', async () => container.read(videoContentServiceProvider).deleteUnavailableVideos()],
     ['cards', async () => container.read(cardContentServiceProvider).deleteUnavailableCards()],
     ['quizzes', async () => container.read(videoQuizDownloadServiceProvider).deleteUnavailableQuizzes()],
   ];

@@ -1,6 +1,6 @@
-// What other features, the router and the root may use of the language feature.
-export { UiLangScreen } from './presentation/ui-lang-screen';
-export { ContentLangScreen } from './presentation/content-lang-screen';
+// What other features, the router and the root may use of the language feature. The screens are not here:
+// the router loads them on demand, and a screen exported here would come with every list that reads the
+// selected content language.
 export { selectedContentLanguageProvider } from './presentation/selected-content-language-provider';
 export { languageDownloadedOnlyProvider } from './presentation/downloaded-only-switch-provider';
 export {

@@ -17,6 +17,10 @@ export { cardStoreKey } from './domain/card-contents-repository';
 export type { CardContentsRepository } from './domain/card-contents-repository';
 export type { ByteProgress, CardFileRepository, FractionProgress } from './domain/card-file-repository';
 export { CardContentService } from './domain/card-content-service';
+export { VideoContentService } from './domain/video-content-service';
+export type { VideoContentsRepository } from './domain/video-contents-repository';
+export type { VideoFileRepository } from './domain/video-file-repository';
+export { contentStoreKey } from './domain/content-store-key';
 export { EvaluateContentUseCase } from './domain/evaluate-content-use-case';
 export type { ContentsEvaluationRepository } from './domain/contents-evaluation-repository';
 
@@ -24,6 +28,7 @@ export type { ContentsEvaluationRepository } from './domain/contents-evaluation-
 export { MissionContentsRemoteDataSource } from './data/mission-contents-remote-data-source';
 export { EvaluateMissionContentDto } from './data/evaluate-mission-content-dto';
 export { CardContentLocalDataSource } from './data/card-content-local-data-source';
+export { VideoContentLocalDataSource } from './data/video-content-local-data-source';
 export {
   cardContentLocalDataSourceProvider,
   cardContentServiceProvider,
@@ -32,6 +37,10 @@ export {
   contentsEvaluationRepositoryProvider,
   evaluateContentUseCaseProvider,
   missionContentsRemoteDataSourceProvider,
+  videoContentLocalDataSourceProvider,
+  videoContentServiceProvider,
+  videoContentsRepositoryProvider,
+  videoFileRepositoryProvider,
 } from './data/providers';
 
 // State holders.
@@ -63,6 +72,19 @@ export type {
   CardDetailLoaded,
   CardDetailNoData,
 } from './presentation/card-detail-view-model';
+export { VideoDownloadNotifier, videoDownloadNotifierProvider } from './presentation/video-download-notifier';
+export {
+  VideoDownloadViewModel,
+  VideoDownloadViewModelState,
+  videoDownloadSteps,
+  videoDownloadViewModelProvider,
+} from './presentation/video-download-view-model';
+export {
+  VideoListViewModel,
+  VideoListViewModelState,
+  videoListViewModelProvider,
+} from './presentation/video-list-view-model';
+export type { VideoListArgs } from './presentation/video-list-view-model';
 export {
   ShowOnlyDownloadedViewModel,
   showOnlyDownloadedViewModelProvider,

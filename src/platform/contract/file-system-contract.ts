@@ -133,4 +133,18 @@ export const fileSystemContract: readonly ContractCase[] = [
       check((await fs.stat(`${dir}/dropped.bin`)) === null, 'aborted stream left a file');
     },
   },
+  {
+    name: 'openFileUrl gives an address for a file and fails for nothing there',
+    async run(fs, dir) {
+      await fs.writeFile(`${dir}/media.bin`, bytes(4, 5, 6));
+      const handle = await fs.openFileUrl(`${dir}/media.bin`);
+      check(typeof handle.url === 'string' && handle.url.length > 0, `address ${JSON.stringify(handle.url)}`);
+      handle.release();
+      handle.release();
+      check(await fails(() => fs.openFileUrl(`${dir}/absent.bin`)), 'an address for a missing file');
+      // The file stays writable after its address was taken.
+      await fs.writeAt(`${dir}/media.bin`, 3, bytes(7));
+      sameBytes(await fs.readFile(`${dir}/media.bin`), [4, 5, 6, 7], 'after a write');
+    },
+  },
 ];

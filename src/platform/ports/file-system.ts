@@ -36,6 +36,18 @@ export interface FileSystem {
   lock(path: string): Promise<FileLock>;
   /** A file written chunk by chunk, for downloads: memory does not grow with the file. */
   openWriteStream(path: string): Promise<FileWriteStream>;
+  /**
+   * An address at which the page opens the file directly — a media element, an image, the PDF reader —
+   * without the file being read into memory first. Fails when there is no file. `release()` frees the address
+   * once nothing shows the file any more.
+   */
+  openFileUrl(path: string): Promise<FileUrl>;
+}
+
+/** An address of a device file that the page can load, until released. */
+export interface FileUrl {
+  readonly url: string;
+  release(): void;
 }
 
 export interface FileStat {

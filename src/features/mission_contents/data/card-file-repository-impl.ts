@@ -3,23 +3,12 @@ import type { FileManager } from '../../../core/files/file-manager';
 import { AppLogger } from '../../../core/utils/app-logger';
 import type { ByteProgress, CardFileRepository, FractionProgress } from '../domain/card-file-repository';
 import type { MissionCard } from '../domain/mission-card';
+import { extensionOf, lastSegmentOf } from './content-file-names';
 
 /** The folder of a deck's pages, relative to the storage base directory. */
 export const cardFolderOf = (card: MissionCard): string => `/${card.id}/card`;
 /** The folder of a deck's video, relative to the storage base directory. */
 export const cardVideoFolderOf = (card: MissionCard): string => `/${card.id}/video`;
-
-/** The last "/"-separated segment of an address: the name a downloaded file takes. */
-export function lastSegmentOf(url: string): string {
-  return url.slice(url.lastIndexOf('/') + 1);
-}
-
-/** The extension of a page address: what follows the last "." of its last segment, or the whole segment. */
-export function extensionOf(url: string): string {
-  const segment = lastSegmentOf(url);
-  const dot = segment.lastIndexOf('.');
-  return dot < 0 ? segment : segment.slice(dot + 1);
-}
 
 /**
  * The files of downloaded decks, through the file manager. Ids and names from the server pass the file

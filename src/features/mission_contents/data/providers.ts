@@ -12,6 +12,12 @@ import { CardContentsRepositoryImpl } from './card-contents-repository-impl';
 import { CardFileRepositoryImpl } from './card-file-repository-impl';
 import { ContentsEvaluationRepositoryImpl } from './contents-evaluation-repository-impl';
 import { MissionContentsRemoteDataSource } from './mission-contents-remote-data-source';
+import { VideoContentService } from '../domain/video-content-service';
+import type { VideoContentsRepository } from '../domain/video-contents-repository';
+import type { VideoFileRepository } from '../domain/video-file-repository';
+import { VideoContentLocalDataSource } from './video-content-local-data-source';
+import { VideoContentsRepositoryImpl } from './video-contents-repository-impl';
+import { VideoFileRepositoryImpl } from './video-file-repository-impl';
 
 export const missionContentsRemoteDataSourceProvider = provider(
   (ref) => new MissionContentsRemoteDataSource(ref.read(customDioProvider)),
@@ -51,4 +57,30 @@ export const contentsEvaluationRepositoryProvider = provider<ContentsEvaluationR
 export const evaluateContentUseCaseProvider = provider(
   (ref) => new EvaluateContentUseCase(ref.read(contentsEvaluationRepositoryProvider)),
   { name: 'evaluateContentUseCaseProvider' },
+);
+
+export const videoContentLocalDataSourceProvider = provider(
+  () => new VideoContentLocalDataSource(HiveBoxes.downloadedMissionVideoBox),
+  { name: 'videoContentLocalDataSourceProvider' },
+);
+
+export const videoFileRepositoryProvider = provider<VideoFileRepository>(
+  (ref) => new VideoFileRepositoryImpl(ref.read(fileManagerProvider)),
+  { name: 'videoFileRepositoryProvider' },
+);
+
+export const videoContentsRepositoryProvider = provider<VideoContentsRepository>(
+  (ref) =>
+    new VideoContentsRepositoryImpl(
+      ref.read(missionContentsRemoteDataSourceProvider),
+      ref.read(videoContentLocalDataSourceProvider),
+      ref.read(videoFileRepositoryProvider),
+    ),
+  { name: 'videoContentsRepositoryProvider' },
+);
+
+export const videoContentServiceProvider = provider(
+  (ref) =>
+    new VideoContentService(ref.read(videoContentsRepositoryProvider), ref.read(videoFileRepositoryProvider)),
+  { name: 'videoContentServiceProvider' },
 );

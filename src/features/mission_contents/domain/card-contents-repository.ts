@@ -1,3 +1,4 @@
+import { contentStoreKey } from './content-store-key';
 import type { LanguageInfo } from '../../../core/language/language-info';
 import type { MissionCard } from './mission-card';
 
@@ -31,6 +32,4 @@ export interface CardContentsRepository {
 }
 
 /** The store key of a deck: the language code directly followed by the decimal content id ("en12"). */
-export function cardStoreKey(contentLanguageGbSn: string, contentId: number): string {
-  return `${contentLanguageGbSn}${contentId}`;
-}
+export const cardStoreKey = contentStoreKey;

@@ -6,7 +6,6 @@ import type { ByteProgress, FractionProgress } from '../domain/card-file-reposit
 import type { MissionCard } from '../domain/mission-card';
 import { cardDownloadNotifierProvider } from './card-download-notifier';
 import type { DownloadStep } from './shared/download-batch';
-import { transferFraction } from './shared/download-options';
 
 /** Whether a deck's pages and its video are on the device. */
 export class CardDownloadViewModelState {
@@ -213,7 +212,7 @@ export async function cardDownloadSteps(
     const holder = cardDownloadViewModelProvider(card);
     return {
       title: title ?? card.title,
-      async run(onProgress) {
+      async run(onProgress, onUnsizedProgress) {
         const keep = container.listen(holder, () => undefined);
         try {
           const viewModel = container.read(holder.notifier);
@@ -221,7 +220,7 @@ export async function cardDownloadSteps(
           else
             await viewModel.downloadVideo(
               () => undefined,
-              (received, total) => onProgress(transferFraction(received, total)),
+              (received, total) => (total > 0 ? onProgress(received / total) : onUnsizedProgress?.(received)),
             );
         } finally {
           keep();

@@ -2,14 +2,14 @@ import { IonPage } from '@ionic/react';
 import { useTr } from 'kivo-i18n';
 import { memo, useCallback, useRef } from 'react';
 import { useContainer, useWatch } from '../../../core/providers/react';
-import { selectedContentLanguageProvider } from '../../language';
 import type { Category } from '../domain/category';
 import type { MissionCard } from '../domain/mission-card';
 import { cardDownloadNotifierProvider } from './card-download-notifier';
 import { cardDownloadSteps } from './card-download-view-model';
 import { CardItem } from './card-item';
 import { cardListViewModelProvider } from './card-list-view-model';
-import { AsyncView, failureText } from './shared/async-view';
+import { AsyncView } from './shared/async-view';
+import { ContentLanguageGate } from './shared/content-language-gate';
 import { ContentListAllInOne } from './shared/content-list-all-in-one';
 import { ContentGrid, ContentsBox } from './shared/contents-box';
 import { DownloadContentType } from './shared/download-options';
@@ -22,17 +22,11 @@ import { useAllCardsDownloaded } from './use-card-download-state';
 
 /** The card deck list, the first page of the cards tab: the decks of the content language by category. */
 export function CardListScreen() {
-  const selected = useWatch(selectedContentLanguageProvider);
   return (
     <IonPage data-testid="card-list-screen">
-      {selected.status === 'data' ? (
-        <CardList contentLanguageGbSn={selected.value.languageGbSn} />
-      ) : selected.status === 'error' ? (
-        <div
-          className="app-centred"
-          data-testid="contents-error"
-        >{`Error: ${failureText(selected.error)}`}</div>
-      ) : null}
+      <ContentLanguageGate>
+        {(contentLanguageGbSn) => <CardList contentLanguageGbSn={contentLanguageGbSn} />}
+      </ContentLanguageGate>
     </IonPage>
   );
 }

@@ -1,11 +1,11 @@
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
-import { useContainer, useWatch } from '../../../core/providers/react';
+import { useWatch } from '../../../core/providers/react';
 import type { MissionCard } from '../domain/mission-card';
 import {
   cardDownloadViewModelProvider,
   isAllDownloaded,
   type CardDownloadViewModelState,
 } from './card-download-view-model';
+import { useAllDownloaded } from './shared/use-all-downloaded';
 
 /** The deck's download state, or null while it is being read. */
 export function useCardDownloadState(card: MissionCard): CardDownloadViewModelState | null {
@@ -13,31 +13,12 @@ export function useCardDownloadState(card: MissionCard): CardDownloadViewModelSt
   return state.value ?? null;
 }
 
+const holderOf = (card: MissionCard) => cardDownloadViewModelProvider(card);
+
 /**
  * Whether every deck is completely downloaded (pages, and the video when it has one); null while any state is
- * still being read. Follows every deck's download state holder.
+ * still being read.
  */
 export function useAllCardsDownloaded(cards: readonly MissionCard[]): boolean | null {
-  const container = useContainer();
-  const providers = useMemo(() => cards.map((card) => cardDownloadViewModelProvider(card)), [cards]);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const stops = providers.map((provider) => container.subscribe(provider, onChange));
-      return () => stops.forEach((stop) => stop());
-    },
-    [container, providers],
-  );
-  const snapshot = () => {
-    let all = true;
-    for (let index = 0; index < providers.length; index++) {
-      const provider = providers[index];
-      const card = cards[index];
-      if (!provider || !card) continue;
-      const state = container.read(provider);
-      if (state.value === undefined) return null;
-      if (!isAllDownloaded(card, state.value)) all = false;
-    }
-    return all;
-  };
-  return useSyncExternalStore(subscribe, snapshot);
+  return useAllDownloaded(cards, holderOf, isAllDownloaded);
 }

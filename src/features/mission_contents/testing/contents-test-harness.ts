@@ -1,4 +1,4 @@
-// Test support for the card layers: the stand-in server on a free port, the shared client pointed at it, the
+// Test support for the card and video layers: the stand-in server on a free port, the shared client pointed at it, the
 // real boxes of the app opened in a temp folder, and downloads written there through the real file manager.
 import type { AxiosInstance } from 'axios';
 import { TokenStorage } from '../../../core/auth/token-storage';
@@ -13,6 +13,7 @@ import { BoxStore, type Box } from '../../../storage/box';
 import { registerAdapters } from '../../../storage/adapters/register-adapters';
 import { HiveBoxes } from '../../../storage/hive-boxes';
 import { MissionCard } from '../domain/mission-card';
+import { MissionVideo } from '../domain/mission-video';
 
 export interface ContentsHarness {
   readonly server: StandInServer;
@@ -21,6 +22,7 @@ export interface ContentsHarness {
   readonly dir: string;
   readonly client: AxiosInstance;
   readonly box: Box<MissionCard>;
+  readonly videoBox: Box<MissionVideo>;
   /** Every request sent through the client, as method and full address, in order. */
   readonly requests: string[];
   /** Every log line, in order. */
@@ -29,6 +31,8 @@ export interface ContentsHarness {
   container(): ProviderContainer;
   /** A deck as the server lists it now. */
   deck(contentId: number, languageGbSn?: string): Promise<MissionCard>;
+  /** A video as the server lists it now. */
+  video(contentId: number, languageGbSn?: string): Promise<MissionVideo>;
   /** Withdraws records on the server by their ids. */
   withdraw(ids: string[]): Promise<void>;
   /** The bodies the server received for evaluations. */
@@ -52,6 +56,7 @@ export async function startContentsHarness(dir: string): Promise<ContentsHarness
   registerAdapters(store);
   await HiveBoxes.init(store);
   const box = HiveBoxes.downloadedMissionCardBox;
+  const videoBox = HiveBoxes.downloadedMissionVideoBox;
 
   const server = await startStandInServer();
   const client = CustomDio.create({ baseUrl: server.url, logRequests: false });
@@ -79,6 +84,7 @@ export async function startContentsHarness(dir: string): Promise<ContentsHarness
     dir,
     client,
     box,
+    videoBox,
     requests,
     logLines,
     container() {
@@ -98,6 +104,12 @@ export async function startContentsHarness(dir: string): Promise<ContentsHarness
       });
       return MissionCard.fromJson(response.data);
     },
+    async video(contentId, languageGbSn = 'en') {
+      const response = await client.get<unknown>(`/mission/v2/contents/videos/${contentId}`, {
+        params: { uiLanguageGbSn: 'en', contentLanguageGbSn: languageGbSn },
+      });
+      return MissionVideo.fromJson(response.data);
+    },
     withdraw: async (ids) => void (await admin('withdrawals', { ids })),
     async evaluations() {
       const answer = await admin('evaluations');
@@ -106,6 +118,7 @@ export async function startContentsHarness(dir: string): Promise<ContentsHarness
     async reset() {
       for (const container of containers.splice(0)) container.dispose();
       await box.clear();
+      await videoBox.clear();
       for (const name of await platform.fileSystem.list(dir)) {
         // The box files lie directly in the folder; downloads are folders.
         if ((await platform.fileSystem.stat(`${dir}/${name}`))?.kind === 'directory') {

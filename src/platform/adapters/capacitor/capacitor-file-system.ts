@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import type { FileLock, FileStat, FileSystem, FileWriteStream } from '../../ports/file-system';
+import type { FileLock, FileStat, FileSystem, FileUrl, FileWriteStream } from '../../ports/file-system';
 import { base64ToBytes, bytesToBase64 } from './base64';
 
 /** How the phone adapter is set up; tests and the browser give their own plugin or platform. */
@@ -195,6 +195,24 @@ export class CapacitorFileSystem implements FileSystem {
         await this.remove(path);
       },
     };
+  }
+
+  /**
+   * The native file's address converted for the WebView, which streams it from disk (media elements seek in
+   * it by range). The plugin's web implementation keeps files in IndexedDB, so there the bytes are read and
+   * handed over as a Blob address instead.
+   */
+  async openFileUrl(path: string): Promise<FileUrl> {
+    const at = await this.at(path);
+    const info = await this.plugin.stat(at);
+    if (info.type !== 'file') throw new Error(`Not a file: ${path}`);
+    if (this.web) {
+      const bytes = await this.read(at);
+      const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+      return { url, release: () => URL.revokeObjectURL(url) };
+    }
+    const { uri } = await this.plugin.getUri(at);
+    return { url: Capacitor.convertFileSrc(uri), release: () => undefined };
   }
 
   /** The plugin's form of an absolute path under the documents directory. */

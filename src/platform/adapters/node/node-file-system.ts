@@ -1,7 +1,8 @@
 import { constants, createWriteStream, type WriteStream } from 'node:fs';
 import * as fs from 'node:fs/promises';
 import * as path from 'node:path';
-import type { FileLock, FileStat, FileSystem, FileWriteStream } from '../../ports/file-system';
+import { pathToFileURL } from 'node:url';
+import type { FileLock, FileStat, FileSystem, FileUrl, FileWriteStream } from '../../ports/file-system';
 
 /**
  * The file system port on a real directory, for tests, tools and benchmarks. Exclusive locks are held by
@@ -33,6 +34,13 @@ export class NodeFileSystem implements FileSystem {
 
   async list(target: string): Promise<string[]> {
     return fs.readdir(target);
+  }
+
+  /** A file: address (Node tools read it with `fileURLToPath`); nothing to free. */
+  async openFileUrl(target: string): Promise<FileUrl> {
+    const info = await fs.stat(target);
+    if (!info.isFile()) throw new Error(`Not a file: ${target}`);
+    return { url: pathToFileURL(target).href, release: () => undefined };
   }
 
   async readFile(target: string): Promise<Uint8Array> {

@@ -1,4 +1,4 @@
-import type { FileLock, FileStat, FileSystem, FileWriteStream } from '../../ports/file-system';
+import type { FileLock, FileStat, FileSystem, FileUrl, FileWriteStream } from '../../ports/file-system';
 import { OPFS_DOCUMENTS_DIRECTORY, opfsKey } from './opfs-path';
 import type {
   OpfsOp,
@@ -111,6 +111,20 @@ export class OpfsFileSystem implements FileSystem {
   async openWriteStream(path: string): Promise<FileWriteStream> {
     await this.call({ op: 'writeFile', path, data: new ArrayBuffer(0) });
     return new OpfsWriteStream((request) => this.call(request), path);
+  }
+
+  async openFileUrl(path: string): Promise<FileUrl> {
+    const file = await this.call({ op: 'file', path });
+    const url = URL.createObjectURL(file);
+    let released = false;
+    return {
+      url,
+      release: () => {
+        if (released) return;
+        released = true;
+        URL.revokeObjectURL(url);
+      },
+    };
   }
 
   /** Closes every handle the worker holds and stops it; the next call starts a new one. */

@@ -23,7 +23,8 @@ export type OpfsRequest =
   | { readonly op: 'flush'; readonly path: string }
   | { readonly op: 'close'; readonly path: string }
   | { readonly op: 'rename'; readonly from: string; readonly to: string }
-  | { readonly op: 'remove'; readonly path: string };
+  | { readonly op: 'remove'; readonly path: string }
+  | { readonly op: 'file'; readonly path: string };
 
 export type OpfsOp = OpfsRequest['op'];
 
@@ -42,6 +43,8 @@ export interface OpfsResults {
   close: undefined;
   rename: undefined;
   remove: undefined;
+  /** The file as the browser keeps it on disk: a clone refers to the same bytes, it does not copy them. */
+  file: File;
 }
 
 export interface OpfsRequestMessage {

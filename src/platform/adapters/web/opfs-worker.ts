@@ -244,6 +244,11 @@ async function answer(request: OpfsRequest): Promise<Answer> {
     case 'remove':
       await remove(request.path);
       return none;
+    case 'file': {
+      // An open sync handle keeps the file from being read elsewhere; the next write opens a new one.
+      closeHandles(request.path);
+      return { value: await (await fileHandle(request.path, false)).getFile(), transfer: [] };
+    }
   }
 }
 

@@ -1,4 +1,10 @@
-import type { FileLock, FileStat, FileSystem, FileWriteStream } from '../../../platform/ports/file-system';
+import type {
+  FileLock,
+  FileStat,
+  FileSystem,
+  FileUrl,
+  FileWriteStream,
+} from '../../../platform/ports/file-system';
 
 /** The operations that a `FaultyFileSystem` can make fail. */
 export type FaultKind = 'write' | 'truncate' | 'rename';
@@ -109,6 +115,10 @@ export class FaultyFileSystem implements FileSystem {
 
   openWriteStream(path: string): Promise<FileWriteStream> {
     return this.inner.openWriteStream(path);
+  }
+
+  openFileUrl(path: string): Promise<FileUrl> {
+    return this.inner.openFileUrl(path);
   }
 
   private reachingBytes(data: Uint8Array): Uint8Array {

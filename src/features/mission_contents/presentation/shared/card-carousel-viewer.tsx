@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type Ref } from 'react';
 import { AuthCachedNetworkImage } from '../../../../shared/ui';
 import { credentialHeadersFor } from './content-credential';
 import { PagePager, type PageMover } from './page-pager';
-import { mediaTypeOf, useLocalFileUrl } from './use-local-file';
+import { useLocalFileUrl } from './use-local-file';
 
 /** One page picture: a downloaded file, or an address. */
 export type PageImage =
@@ -95,7 +95,7 @@ function PagePicture(props: { readonly image: PageImage; readonly index: number 
 }
 
 function LocalPicture(props: { readonly path: string; readonly index: number }) {
-  const url = useLocalFileUrl(props.path, mediaTypeOf(props.path));
+  const url = useLocalFileUrl(props.path);
   if (url === null) return null;
   return (
     <img

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { gridColumns } from './category-scroll';
-import { GRID_GAP, gridGeometry, rowTop, sixteenByNine, slotWindow, type CellHeight } from './grid-window';
+import { gridGeometry, rowTop, sixteenByNine, slotWindow, type CellHeight } from './grid-window';
 import { useObservedWidth } from './use-element-size';
 import { useRowsNearView } from './use-rows-near-view';
 import { useScreenSize } from './use-screen-size';
@@ -60,14 +60,18 @@ export function ContentGrid<T>(props: {
   readonly items: readonly T[];
   readonly renderItem: (item: T) => ReactNode;
   readonly cellHeight?: CellHeight;
+  /** A fixed number of columns (a list of rows is one); by default it follows the screen width. */
+  readonly columns?: number;
+  readonly gap?: number;
+  readonly testId?: string;
 }) {
   const { items, renderItem } = props;
   const { width: screenWidth } = useScreenSize();
   const grid = useRef<HTMLDivElement>(null);
   // A grid usually spans its box across the screen; the browser's own figure replaces the estimate.
   const width = useObservedWidth(grid, Math.max(0, screenWidth - 2 * boxSideMargin(screenWidth)));
-  const columns = gridColumns(screenWidth);
-  const geometry = gridGeometry(width, columns, items.length, props.cellHeight ?? sixteenByNine);
+  const columns = props.columns ?? gridColumns(screenWidth);
+  const geometry = gridGeometry(width, columns, items.length, props.cellHeight ?? sixteenByNine, props.gap);
   const { near, slotRows } = useRowsNearView(grid, geometry);
   const range = slotWindow(near, geometry.rows, slotRows);
   const cells: ReactNode[] = [];
@@ -82,7 +86,7 @@ export function ContentGrid<T>(props: {
         className="kivo-grid-cell"
         style={{
           top: rowTop(geometry, row),
-          left: column * (geometry.cellWidth + GRID_GAP),
+          left: column * (geometry.cellWidth + geometry.gap),
           width: geometry.cellWidth,
           height: geometry.rowHeight,
         }}
@@ -94,7 +98,7 @@ export function ContentGrid<T>(props: {
   return (
     <div
       ref={grid}
-      data-testid="content-grid"
+      data-testid={props.testId ?? 'content-grid'}
       data-columns={columns}
       data-rows={geometry.rows}
       style={{ position: 'relative', height: geometry.height }}

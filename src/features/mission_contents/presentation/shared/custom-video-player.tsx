@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { platformProvider } from '../../../../core/providers';
 import { useRead } from '../../../../core/providers/react';
 import { AppLogger } from '../../../../core/utils/app-logger';
-import { mediaTypeOf, useLocalFileUrl } from './use-local-file';
+import { useLocalFileUrl } from './use-local-file';
 
 /**
  * The player of a downloaded video file: an empty area until the video is ready, then the video at its own
@@ -12,7 +12,7 @@ import { mediaTypeOf, useLocalFileUrl } from './use-local-file';
  */
 export function CustomVideoPlayer(props: { readonly file: string }) {
   const platform = useRead(platformProvider);
-  const url = useLocalFileUrl(props.file, mediaTypeOf(props.file));
+  const url = useLocalFileUrl(props.file);
   const video = useRef<HTMLVideoElement>(null);
   const [aspect, setAspect] = useState<number | null>(null);
   const enteredLandscape = useRef<boolean | null>(null);

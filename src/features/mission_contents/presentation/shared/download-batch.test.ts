@@ -94,4 +94,29 @@ describe('runDownloadBatch', () => {
     // Progress that arrives after the close is not shown.
     expect(progress.value).toBe(0.5);
   });
+
+  it('a transfer of unknown size reports its bytes; the next step with a size goes back to a fraction', async () => {
+    const dialog = recordingDialog();
+    const progress = new ObservableValue(0);
+    const receivedBytes = new ObservableValue<number | null>(null);
+    const seen: Array<number | null> = [];
+    receivedBytes.subscribe(() => seen.push(receivedBytes.value));
+    const unsized: DownloadStep = {
+      title: 'unsized',
+      run: async (_onProgress, onUnsized) => {
+        onUnsized?.(1_000);
+        onUnsized?.(2_500_000);
+      },
+    };
+    await runDownloadBatch({
+      steps: [unsized, step('sized', dialog.events)],
+      progress,
+      title: new ObservableValue(''),
+      receivedBytes,
+      openProgressDialog: dialog.opener,
+      cancel: () => undefined,
+    });
+    expect(seen).toEqual([1_000, 2_500_000, null]);
+    expect(progress.value).toBe(1);
+  });
 });

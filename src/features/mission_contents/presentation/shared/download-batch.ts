@@ -3,8 +3,14 @@ import type { ObservableValue } from './observable-value';
 /** One transfer of a batch: what the progress dialog names while it runs, and how to run it. */
 export interface DownloadStep {
   readonly title: string;
-  /** Runs the transfer, reporting fractions from 0 to 1; completes normally also when it failed or was cancelled. */
-  run(onProgress: (fraction: number) => void): Promise<void>;
+  /**
+   * Runs the transfer, reporting fractions from 0 to 1 — or, while the server has announced no total size, the
+   * bytes received so far; completes normally also when it failed or was cancelled.
+   */
+  run(
+    onProgress: (fraction: number) => void,
+    onUnsizedProgress?: (receivedBytes: number) => void,
+  ): Promise<void>;
 }
 
 /** The progress dialog as a batch drives it. */
@@ -18,6 +24,8 @@ export interface DownloadBatch {
   /** The dialog's progress value and title text, kept by the screen between batches. */
   readonly progress: ObservableValue<number>;
   readonly title: ObservableValue<string>;
+  /** The bytes received by a transfer of unknown size, else null; set when given. */
+  readonly receivedBytes?: ObservableValue<number | null>;
   readonly openProgressDialog: ProgressDialogOpener;
   /** Cancels the transfers of the batch (run when the dialog closes). */
   readonly cancel: () => void;
@@ -40,9 +48,17 @@ export async function runDownloadBatch(batch: DownloadBatch): Promise<boolean> {
     if (closed) break;
     batch.title.value = step.title;
     batch.progress.value = 0;
-    await step.run((fraction) => {
-      if (!closed) batch.progress.value = fraction;
-    });
+    if (batch.receivedBytes) batch.receivedBytes.value = null;
+    await step.run(
+      (fraction) => {
+        if (closed) return;
+        batch.progress.value = fraction;
+        if (batch.receivedBytes) batch.receivedBytes.value = null;
+      },
+      (receivedBytes) => {
+        if (!closed && batch.receivedBytes) batch.receivedBytes.value = receivedBytes;
+      },
+    );
   }
   const completed = !closed;
   if (!closed) dialog.close();

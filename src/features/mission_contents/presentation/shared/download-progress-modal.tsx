@@ -2,13 +2,16 @@ import { tr, useTr } from 'kivo-i18n';
 import { ModalCancelButton, showBaseBottomModal, type BottomModalHandle } from '../../../../shared/ui';
 import { progressPercent } from './download-options';
 import { ModalNotice } from './modal-parts';
-import { useObservable, type ObservableValue } from './observable-value';
+import { ObservableValue, useObservable } from './observable-value';
+import './mission-contents.css';
 
 export interface DownloadProgressModalOptions {
   /** The fraction done, 0 to 1 (a negative value shows an empty bar). */
   readonly progress: ObservableValue<number>;
   /** The name of what is being fetched. */
   readonly title: ObservableValue<string>;
+  /** Bytes received while the server has announced no total size (then the bar moves without a fraction). */
+  readonly receivedBytes?: ObservableValue<number | null>;
   /** Runs whenever the dialog closes: its cancel button, the back key, or its opener closing it at the end. */
   readonly onClosed?: () => void;
 }
@@ -17,10 +20,13 @@ export interface DownloadProgressModalOptions {
 export function DownloadProgressModalBody(props: {
   readonly progress: ObservableValue<number>;
   readonly title: ObservableValue<string>;
+  readonly receivedBytes?: ObservableValue<number | null>;
 }) {
   const { tr } = useTr();
   const progress = useObservable(props.progress);
   const title = useObservable(props.title);
+  const receivedBytes = useObservable(props.receivedBytes ?? NO_BYTES);
+  const unsized = receivedBytes !== null;
   const percent = progressPercent(progress);
   return (
     <div data-testid="download-progress-modal">
@@ -28,17 +34,22 @@ export function DownloadProgressModalBody(props: {
         role="progressbar"
         aria-valuemin={0}
         aria-valuemax={100}
-        aria-valuenow={percent}
+        aria-valuenow={unsized ? undefined : percent}
+        aria-valuetext={unsized ? megabytesText(receivedBytes) : undefined}
         style={{ height: 8, borderRadius: 4, background: '#E5E8EB', overflow: 'hidden' }}
       >
-        <div
-          style={{
-            height: '100%',
-            width: `${progress > 0 ? Math.min(1, progress) * 100 : 0}%`,
-            background: '#3182F6',
-            transition: 'width 120ms linear',
-          }}
-        />
+        {unsized ? (
+          <div className="kivo-progress-unsized" data-testid="download-progress-unsized" />
+        ) : (
+          <div
+            style={{
+              height: '100%',
+              width: `${progress > 0 ? Math.min(1, progress) * 100 : 0}%`,
+              background: '#3182F6',
+              transition: 'width 120ms linear',
+            }}
+          />
+        )}
       </div>
       <div
         style={{
@@ -65,7 +76,7 @@ export function DownloadProgressModalBody(props: {
           data-testid="download-progress-percent"
           style={{ fontSize: 15, fontWeight: 600, color: '#3182F6', flexShrink: 0 }}
         >
-          {`${percent}%`}
+          {unsized ? megabytesText(receivedBytes) : `${percent}%`}
         </span>
       </div>
       <ModalNotice muted>{tr('map_저작권안내')}</ModalNotice>
@@ -76,10 +87,21 @@ export function DownloadProgressModalBody(props: {
   );
 }
 
+const NO_BYTES = new ObservableValue<number | null>(null);
+
+/** Received bytes as megabytes of 1,000,000 bytes with one decimal ("12.3 MB"). */
+export function megabytesText(bytes: number): string {
+  return `${(Math.max(0, bytes) / 1_000_000).toFixed(1)} MB`;
+}
+
 /** Opens the progress dialog; a tap outside does not close it. */
 export function showDownloadProgressModal(options: DownloadProgressModalOptions): BottomModalHandle {
   return showBaseBottomModal(
-    <DownloadProgressModalBody progress={options.progress} title={options.title} />,
+    <DownloadProgressModalBody
+      progress={options.progress}
+      title={options.title}
+      receivedBytes={options.receivedBytes}
+    />,
     tr('map_다운로드중이에요'),
     options.onClosed,
     false,

@@ -15,6 +15,8 @@ export interface GridGeometry {
   readonly rows: number;
   readonly cellWidth: number;
   readonly rowHeight: number;
+  /** Space between cells, across and down. */
+  readonly gap: number;
   /** The whole grid, every row drawn or not. */
   readonly height: number;
 }
@@ -24,17 +26,18 @@ export function gridGeometry(
   columns: number,
   itemCount: number,
   cellHeight: CellHeight,
+  gap: number = GRID_GAP,
 ): GridGeometry {
   const rows = Math.ceil(itemCount / columns);
-  const cellWidth = Math.max(0, (width - (columns - 1) * GRID_GAP) / columns);
+  const cellWidth = Math.max(0, (width - (columns - 1) * gap) / columns);
   const rowHeight = cellHeight(cellWidth);
-  const height = rows === 0 ? 0 : rows * rowHeight + (rows - 1) * GRID_GAP;
-  return { columns, rows, cellWidth, rowHeight, height };
+  const height = rows === 0 ? 0 : rows * rowHeight + (rows - 1) * gap;
+  return { columns, rows, cellWidth, rowHeight, gap, height };
 }
 
 /** The top of row `row` inside its grid. */
 export function rowTop(geometry: GridGeometry, row: number): number {
-  return row * (geometry.rowHeight + GRID_GAP);
+  return row * (geometry.rowHeight + geometry.gap);
 }
 
 /** A run of rows, `first` to `last` inclusive; empty when `last` < `first`. */
@@ -56,7 +59,7 @@ export function rowsNearView(
   overscan: number,
 ): RowRange {
   if (geometry.rows === 0) return NO_ROWS;
-  const pitch = geometry.rowHeight + GRID_GAP;
+  const pitch = geometry.rowHeight + geometry.gap;
   const from = -overscan - gridTop;
   const to = viewportHeight + overscan - gridTop;
   if (to < 0 || from > geometry.height || pitch <= 0) return NO_ROWS;
@@ -83,6 +86,6 @@ export function slotWindow(near: RowRange, rows: number, slotRows: number): RowR
 
 /** How many rows can be near at once in a view of `span` pixels (visible part and overscan together). */
 export function slotRowsFor(geometry: GridGeometry, span: number): number {
-  const pitch = geometry.rowHeight + GRID_GAP;
+  const pitch = geometry.rowHeight + geometry.gap;
   return pitch > 0 ? Math.ceil(span / pitch) + 1 : 1;
 }

@@ -4,7 +4,7 @@ import { credentialHeadersFor } from './content-credential';
 import { PagePager, type PageMover } from './page-pager';
 import { openPdfDocument, type PDFDocumentProxy } from './pdf-document-loader';
 import { useElementSize } from './use-element-size';
-import { useLocalFileBytes } from './use-local-file';
+import { useLocalFile } from './use-local-file';
 
 /** Whether the PDF viewer opens a local file or an address. */
 export enum PdfCustomViewerType {
@@ -39,7 +39,7 @@ type DocumentState =
  */
 export function PdfCustomViewer(props: PdfCustomViewerProps) {
   const { source, type, onRender, onViewCreated } = props;
-  const file = useLocalFileBytes(type === PdfCustomViewerType.path ? source : null);
+  const file = useLocalFile(type === PdfCustomViewerType.path ? source : null);
   const [state, setState] = useState<DocumentState>({ status: 'loading' });
   const [currentPage, setCurrentPage] = useState(props.initialPage);
   const reported = useRef(false);
@@ -48,12 +48,12 @@ export function PdfCustomViewer(props: PdfCustomViewerProps) {
   useEffect(() => {
     if (type === PdfCustomViewerType.path) {
       if (file.status === 'failed') setState({ status: 'error' });
-      if (file.status !== 'loaded') return;
+      if (file.status !== 'ready') return;
     }
     setState({ status: 'loading' });
     const opening = openPdfDocument(
-      type === PdfCustomViewerType.path && file.status === 'loaded'
-        ? { data: file.bytes }
+      type === PdfCustomViewerType.path && file.status === 'ready'
+        ? { url: file.url, headers: {} }
         : { url: source, headers: credentialHeadersFor(source) },
     );
     let live = true;

@@ -16,9 +16,11 @@ function loadLibrary(): Promise<typeof PdfJs> {
   return library;
 }
 
-/** Where a document comes from: bytes read from the device, or an address with the headers to send. */
-export type PdfSource =
-  { readonly data: Uint8Array } | { readonly url: string; readonly headers: Record<string, string> };
+/** Where a document comes from: an address (a device file's, or the server's with the headers to send). */
+export interface PdfSource {
+  readonly url: string;
+  readonly headers: Record<string, string>;
+}
 
 /** An opening document that can be abandoned (the viewer left before it opened). */
 export interface PdfOpening {
@@ -32,16 +34,12 @@ export function openPdfDocument(source: PdfSource): PdfOpening {
   let destroyed = false;
   const promise = loadLibrary().then((pdfjs) => {
     if (destroyed) throw new Error('PDF opening abandoned');
-    task =
-      'data' in source
-        ? // The worker takes the buffer over; a copy keeps the caller's bytes usable.
-          pdfjs.getDocument({ data: source.data.slice(), isEvalSupported: false })
-        : pdfjs.getDocument({
-            url: source.url,
-            httpHeaders: source.headers,
-            withCredentials: false,
-            isEvalSupported: false,
-          });
+    task = pdfjs.getDocument({
+      url: source.url,
+      httpHeaders: source.headers,
+      withCredentials: false,
+      isEvalSupported: false,
+    });
     return task.promise;
   });
   return {

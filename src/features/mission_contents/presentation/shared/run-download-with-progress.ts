@@ -1,6 +1,6 @@
 import { runDownloadBatch, type DownloadStep } from './download-batch';
 import { showDownloadProgressModal } from './download-progress-modal';
-import type { ObservableValue } from './observable-value';
+import { ObservableValue } from './observable-value';
 
 /** Steps to download, with how to cancel them all (run when the progress dialog closes). */
 export interface DownloadPlan {
@@ -17,11 +17,13 @@ export function runDownloadWithProgress(
   progress: ObservableValue<number>,
   title: ObservableValue<string>,
 ): Promise<boolean> {
+  const receivedBytes = new ObservableValue<number | null>(null);
   return runDownloadBatch({
     steps: plan.steps,
     progress,
     title,
-    openProgressDialog: (onClosed) => showDownloadProgressModal({ progress, title, onClosed }),
+    receivedBytes,
+    openProgressDialog: (onClosed) => showDownloadProgressModal({ progress, title, receivedBytes, onClosed }),
     cancel: () => void plan.cancel(),
   });
 }

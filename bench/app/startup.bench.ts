@@ -1,0 +1,220 @@
+// Cold starts side by side with the reference Ionic demo app (../shared/bench/ionic-demo-app), measured the
+// way ../shared/bench/startup.mjs measures: Chromium at 4x CPU slowdown, 390x844 touch, a fresh profile per
+// run, empty cache, gzip on the wire. Rounds are interleaved (demo, this app fresh, this app signed in) and
+// each figure is compared as the median of per-round ratios. Prints; never fails on a time.
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
+import { startStandInServer } from '../../server/src/testing.ts';
+import { launch } from '../support/browser-bench.ts';
+
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 5);
+const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+const demoSource = resolve(repoRoot, '../shared/bench/ionic-demo-app');
+const types: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** Serves a build folder with every answer gzipped, as startup.mjs does. */
+async function serveGzipped(dist: string): Promise<{ url: string; server: Server }> {
+  const root = resolve(dist);
+  const gzipped = new Map<string, Buffer>();
+  const server = createServer((request, response) => {
+    let file = join(root, decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html');
+    let body = gzipped.get(file);
+    if (body === undefined) gzipped.set(file, (body = gzipSync(readFileSync(file), { level: 9 })));
+    response.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'content-encoding': 'gzip',
+      'content-length': body.length,
+    });
+    response.end(body);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+}
+
+/** The demo app, installed once per lock file in a cache folder, built fresh. */
+function buildDemo(): string {
+  const lock = readFileSync(join(demoSource, 'package-lock.json'));
+  const folder = join(tmpdir(), `kivo-bench-demo-${lock.length}`);
+  if (!existsSync(join(folder, 'node_modules'))) {
+    mkdirSync(folder, { recursive: true });
+    cpSync(demoSource, folder, { recursive: true });
+    execFileSync('chmod', ['-R', 'u+w', folder]);
+    execFileSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], {
+      cwd: folder,
+      stdio: 'inherit',
+    });
+  }
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: folder, stdio: 'inherit' });
+  return join(folder, 'dist');
+}
+
+interface Round {
+  /** Largest contentful paint, or the moment the ready element showed when that is asked for. */
+  readonly paint: number;
+  readonly tbt: number;
+  readonly jsGz: number;
+}
+
+/**
+ * One cold start. `ready`: wait until it is visible before reading the figures. `shownAt`: also answer when
+ * an element matching it first became visible (the first row with its picture), instead of the largest paint.
+ */
+async function coldStart(
+  browser: Browser,
+  url: string,
+  options: { ready?: string; shownAt?: string; token?: string } = {},
+): Promise<Round> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    let jsGz = 0;
+    page.on('response', (answer) => {
+      if (!/\.js(\?|$)/.test(answer.url())) return;
+      void answer.allHeaders().then((headers) => (jsGz += Number(headers['content-length'] ?? 0)));
+    });
+    if (options.token !== undefined) {
+      await page.addInitScript((token) => {
+        localStorage.setItem('CapacitorStorage.auth.jwt', token);
+        localStorage.setItem('CapacitorStorage.auth.jwtStoredAt', String(Date.now()));
+      }, options.token);
+    }
+    // A script text: the benchmark runner would rename functions declared inside a function body.
+    await page.addInitScript(`
+      window.__lcp = 0; window.__tbt = 0; window.__shown = 0;
+      new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__lcp = e.startTime; })
+        .observe({ type: 'largest-contentful-paint', buffered: true });
+      new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__tbt += Math.max(0, e.duration - 50); })
+        .observe({ type: 'longtask', buffered: true });
+      const selector = ${JSON.stringify(options.shownAt ?? '')};
+      if (selector) {
+        const check = () => {
+          const element = document.querySelector(selector);
+          const shown = element && element.getBoundingClientRect().height > 0 && (element.complete !== false);
+          if (shown) requestAnimationFrame(() => (window.__shown = performance.now()));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }
+    `);
+    await page.goto(url, { waitUntil: 'load' });
+    if (options.ready)
+      await page.locator(options.ready).first().waitFor({ state: 'visible', timeout: 60_000 });
+    // What came before the first screen; code preloaded afterwards while the app is idle does not count.
+    const jsBeforeReady = options.ready ? jsGz : null;
+    if (options.shownAt)
+      await page.waitForFunction(() => (window as unknown as { __shown: number }).__shown > 0, null, {
+        timeout: 60_000,
+      });
+    await page.waitForTimeout(options.ready ? 1000 : 2500);
+    const figures = (await page.evaluate(
+      `({ lcp: window.__lcp, tbt: window.__tbt, shown: window.__shown })`,
+    )) as {
+      lcp: number;
+      tbt: number;
+      shown: number;
+    };
+    return {
+      paint: options.shownAt ? figures.shown : figures.lcp,
+      tbt: figures.tbt,
+      jsGz: jsBeforeReady ?? jsGz,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+function report(
+  label: string,
+  mine: readonly Round[],
+  demo: readonly Round[],
+  key: keyof Round,
+  goal: string,
+): void {
+  const ratios = mine.map((round, index) => round[key] / (demo[index]?.[key] ?? NaN));
+  const unit = key === 'jsGz' ? 'KiB' : 'ms';
+  const show = (value: number) => (key === 'jsGz' ? (value / 1024).toFixed(1) : value.toFixed(0));
+  console.log(
+    `${label.padEnd(46)} this app ${show(median(mine.map((r) => r[key])))} ${unit}   demo ${show(median(demo.map((r) => r[key])))} ${unit}   ratio ${median(ratios).toFixed(2)}x   goal ${goal}`,
+  );
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(demoSource)) {
+    console.log(`The reference app is not at ${demoSource}; nothing to compare with.`);
+    return;
+  }
+  const apiServer = await startStandInServer();
+  const appDist = await mkdtemp(join(tmpdir(), 'kivo-bench-startup-'));
+  const served: Server[] = [];
+  const browser = await launch();
+  try {
+    const demoDist = buildDemo();
+    process.env.VITE_API_BASE_URL = apiServer.url;
+    await build({
+      root: repoRoot,
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir: appDist, emptyOutDir: true },
+    });
+    const demo = await serveGzipped(demoDist);
+    const app = await serveGzipped(appDist);
+    served.push(demo.server, app.server);
+    const token = await apiServer.signIn();
+    const rounds = { demo: [] as Round[], fresh: [] as Round[], signedIn: [] as Round[] };
+    for (let round = 0; round < ROUNDS; round++) {
+      rounds.demo.push(await coldStart(browser, demo.url));
+      rounds.fresh.push(await coldStart(browser, app.url, { ready: '[data-testid="login-screen"]' }));
+      rounds.signedIn.push(
+        await coldStart(browser, app.url, {
+          token,
+          shownAt: '[data-testid="video-row-open"] img[data-testid="auth-image"]',
+        }),
+      );
+      console.log(`  round ${round + 1} done`);
+    }
+    console.log(
+      `cold starts at 4x CPU slowdown, 390x844, gzip on the wire, median of ${ROUNDS} interleaved rounds`,
+    );
+    report('fresh profile: largest paint (sign-in screen)', rounds.fresh, rounds.demo, 'paint', '<= 1.2x');
+    report('signed in: first row with its picture', rounds.signedIn, rounds.demo, 'paint', '<= 1.3x');
+    report('total blocking time (fresh profile)', rounds.fresh, rounds.demo, 'tbt', '<= 0.5x');
+    report('total blocking time (signed in)', rounds.signedIn, rounds.demo, 'tbt', '<= 0.5x');
+    report('JS before the first screen (fresh)', rounds.fresh, rounds.demo, 'jsGz', '<= 0.75x');
+  } finally {
+    await browser.close();
+    for (const server of served) server.close();
+    await apiServer.close();
+    await rm(appDist, { recursive: true, force: true });
+  }
+}
+
+await main();

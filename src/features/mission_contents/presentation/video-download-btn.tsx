@@ -1,0 +1,34 @@
+import { useRef } from 'react';
+import { useContainer } from '../../../core/providers/react';
+import { SingleDownloadButton, type DownloadButtonType } from '../../../shared/ui';
+import type { MissionVideo } from '../domain/mission-video';
+import { ObservableValue } from './shared/observable-value';
+import { runDownloadWithProgress } from './shared/run-download-with-progress';
+import { videoDownloadSteps } from './video-download-view-model';
+
+/**
+ * The single download of one video: the progress dialog opens at once with the video's title and closes when
+ * the file is on the device; closing it cancels. The progress value is kept between uses.
+ */
+export function VideoDownloadBtn(props: {
+  readonly video: MissionVideo;
+  readonly buttonType: DownloadButtonType;
+}) {
+  const { video } = props;
+  const container = useContainer();
+  const progress = useRef(new ObservableValue(0));
+  const title = useRef(new ObservableValue(video.title));
+  const running = useRef(false);
+
+  const onTap = () => {
+    // A second tap while the first one's dialog is being opened starts nothing more.
+    if (running.current) return;
+    running.current = true;
+    void videoDownloadSteps(container, [video])
+      .then((plan) => runDownloadWithProgress(plan, progress.current, title.current))
+      // The next use starts its dialog at 0 again (the batch resets it), so the closing dialog keeps its 100 %.
+      .finally(() => (running.current = false));
+  };
+
+  return <SingleDownloadButton type={props.buttonType} onTap={onTap} label={`download ${video.title}`} />;
+}
