@@ -90,3 +90,15 @@ export function recordStepRequests(context: BrowserContext): StepRequest[] {
 export async function receivedEvaluations(): Promise<unknown[]> {
   return (await callServer('/__admin/evaluations', 'GET')) as unknown[];
 }
+
+/**
+ * Shows the controls with a tap on the picture. A tap while the player's page is still sliding in is not
+ * delivered to it, so the tap is made again until the controls show (never on controls already shown).
+ */
+export async function showControls(page: Page): Promise<void> {
+  const controls = page.getByTestId('quiz-flow-controls');
+  await expect(async () => {
+    if ((await controls.getAttribute('data-shown')) !== 'true') await tapPicture(page);
+    await expect(controls).toHaveAttribute('data-shown', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}

@@ -9,8 +9,8 @@ import {
   openQuizDetail,
   receivedEvaluations,
   recordStepRequests,
+  showControls,
   startQuiz,
-  tapPicture,
   videoState,
 } from './quiz-player-pages';
 
@@ -33,8 +33,7 @@ test('a streamed quiz: answers at their time over the playing video, the chosen 
   const player = await startQuiz(detail);
 
   await expectPhase(player, 'playing');
-  await tapPicture(page);
-  await expect(page.getByTestId('quiz-flow-controls')).toHaveAttribute('data-shown', 'true');
+  await showControls(page);
   await expect(page.getByTestId('quiz-close')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: testInfo.outputPath('quiz-player-controls.png') });
@@ -97,7 +96,7 @@ test('leaving early, by the close control or the back action, records no rating'
   await expectPhase(player, 'playing');
   // The close control shows with the controls.
   await expect(page.getByTestId('quiz-close-area')).toHaveAttribute('data-shown', 'false');
-  await tapPicture(page);
+  await showControls(page);
   await expect(page.getByTestId('quiz-close-area')).toHaveAttribute('data-shown', 'true');
   await page.getByTestId('quiz-close').tap();
   await expect(player).toBeHidden();
