@@ -70,6 +70,8 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      // Builds of the journeys in folders of their own (E2E_DIST_DIR).
+      'dist-*/**',
       'node_modules/**',
       '**/node_modules/**',
       'coverage/**',

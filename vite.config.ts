@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { parseConfig } from './src/core/config/config.ts';
+import { contentSecurityPolicy } from './src/core/config/content-security-policy.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -32,11 +34,31 @@ function mediaCredentialWorker(): Plugin {
   };
 }
 
+/** Built pages carry the app's Content-Security-Policy, made from the same settings the app reads. */
+function contentSecurityPolicyMeta(): Plugin {
+  let env: Record<string, unknown> = {};
+  return {
+    name: 'kivo-content-security-policy',
+    apply: 'build',
+    configResolved: (config) => void (env = config.env),
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(parseConfig(env)) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 // The browser build of the app. `npm start` serves it on 5173 beside the stand-in server.
+const appPort = Number(process.env.APP_PORT ?? 5173);
+
 export default defineConfig({
   plugins: [
     react(),
     mediaCredentialWorker(),
+    contentSecurityPolicyMeta(),
     // The service worker precaches the app shell, code, fonts and assets, so the browser build starts
     // without a network as the phone app does. API answers and content files are never cached by it. It also
     // imports the media credential script, which adds the member's header to streamed quiz videos.
@@ -65,8 +87,9 @@ export default defineConfig({
   ],
   // The installed version a browser reports, for the update check.
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? version) },
-  server: { port: 5173, strictPort: true, host: 'localhost' },
-  preview: { port: 5173, strictPort: true, host: 'localhost' },
+  // The app's port: 5173 unless APP_PORT names another (a second checkout, a busy port).
+  server: { port: appPort, strictPort: true, host: 'localhost' },
+  preview: { port: appPort, strictPort: true, host: 'localhost' },
   worker: { format: 'es' },
   build: {
     target: 'es2022',

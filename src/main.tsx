@@ -7,9 +7,11 @@ import type { StartupContext } from './app/startup/startup-context';
 import { StartupFailureScreen } from './app/startup/startup-failure-screen';
 import { runStartup } from './app/startup/startup-step';
 import { startupSteps } from './app/startup/startup-steps';
+import { SessionManager } from './core/auth/session-manager';
 import { appConfig } from './core/config/config';
 import { ProviderContainer } from './core/providers';
 import { createPlatform } from './platform';
+import { clearMemberPictures } from './shared/ui/auth-image-cache';
 import './theme/global.css';
 
 /** The entry point: runs the start-up sequence, then starts the interface (or shows why it could not). */
@@ -30,6 +32,8 @@ async function main(root: Root, context: StartupContext): Promise<void> {
   );
 }
 
+// The member's pictures kept on the device go with their session.
+SessionManager.addSignOutStep(clearMemberPictures);
 // The system back action also reaches Ionic in a mobile browser, not only inside the phone shell.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 const element = document.getElementById('root');

@@ -50,6 +50,8 @@ export function pinScreen(page: Page) {
     },
     /** Types six digits and answers the step-2 answer they caused. */
     async enter(pin: string): Promise<{ resultCode: number; resultMessage: string }> {
+      // The screen takes the keyboard once its page has come in.
+      await expect(this.field).toBeFocused();
       const answer = page.waitForResponse(isPost(STEP2_PATH));
       await page.keyboard.type(pin);
       return (await (await answer).json()) as { resultCode: number; resultMessage: string };

@@ -129,6 +129,7 @@ test('the PIN input takes digits only, refuses a seventh, and a retyped last dig
       step2Requests.push(request.url());
   });
 
+  await expect(pin.field).toBeFocused();
   await page.keyboard.type('a');
   await pin.expectFilled(0);
   await expect(pin.field).toHaveValue('');

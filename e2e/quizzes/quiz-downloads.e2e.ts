@@ -132,6 +132,8 @@ test('offline the downloaded-only list shows the downloaded quiz; deleting it fr
   await detail.getByTestId('video-quiz-detail-delete').tap();
   const sheet = page.getByTestId('content-delete-modal');
   await expect(sheet).toContainText('MB).');
+  await expect(sheet.getByTestId('delete-confirm-button')).toBeInViewport();
+  await page.waitForTimeout(500);
   await page.screenshot({ path: testInfo.outputPath('quiz-delete-sheet.png') });
   await sheet.getByTestId('delete-confirm-button').tap();
   await expect(sheet).toHaveCount(0);

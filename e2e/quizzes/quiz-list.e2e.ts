@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { startSignedIn } from '../support/sign-in';
 import { callServer, serverAdmin } from '../support/stand-in-server';
 import {
@@ -86,11 +86,35 @@ test('the detail shows the quiz with its languages, switches language, and close
   await expect(quizList(page)).toBeVisible();
 });
 
-test('the play symbol opens the player with the quiz', async ({ page, context }) => {
+interface JourneyWindow {
+  kivoJourney?: { router: { pop(result?: unknown): void } };
+}
+
+/** Closes the player with a result, as the player does when the quiz ends or the member leaves. */
+async function closePlayerWith(page: Page, result: unknown): Promise<void> {
+  await page.evaluate((value) => (window as unknown as JourneyWindow).kivoJourney?.router.pop(value), result);
+}
+
+test('the play symbol opens the player; only a completed quiz with a rating sends one evaluation', async ({
+  page,
+  context,
+}) => {
   await startSignedIn(context);
   await openQuizList(page);
   const detail = await openQuizDetail(page, 'en62', 62);
+  const player = page.getByTestId('video-quiz-flow-screen');
+  const evaluations = () => callServer('/__admin/evaluations', 'GET');
+
+  for (const result of [{ kind: 'exited' }, { kind: 'completed', score: null }]) {
+    await detail.getByTestId('video-quiz-thumbnail').tap();
+    await expect(player).toBeVisible();
+    await closePlayerWith(page, result);
+    await expect(player).toHaveCount(0);
+  }
+  expect(await evaluations()).toEqual([]);
+
   await detail.getByTestId('video-quiz-thumbnail').tap();
-  await expect(page.getByTestId('video-quiz-flow-screen')).toBeVisible();
-  expect(await callServer('/__admin/evaluations', 'GET')).toEqual([]);
+  await expect(player).toBeVisible();
+  await closePlayerWith(page, { kind: 'completed', score: 4 });
+  await expect.poll(evaluations).toEqual([{ contentId: 62, languageGbSn: 'en', score: 4 }]);
 });

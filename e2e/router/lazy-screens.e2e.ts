@@ -40,21 +40,21 @@ test('a page whose code comes late opens on top once the code is in, and closes 
 }) => {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await context.route(/\/assets\/ui-lang-screen-[^/]*\.js$/, async (route) => {
+  await context.route(/\/assets\/setting-screen-[^/]*\.js$/, async (route) => {
     await held;
     await route.continue();
   });
   await openShell(page);
   await expect(page.getByTestId('video-list-screen')).toBeVisible();
 
-  await pushNamed(page, 'uiLang');
+  await pushNamed(page, 'setting');
   // While the code is on the way the shell stays as it is.
   await page.waitForTimeout(1_000);
   await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
-  await expect(page.getByTestId('ui-lang-screen')).toHaveCount(0);
+  await expect(page.getByTestId('setting-screen')).toHaveCount(0);
 
   release();
-  const screen = page.getByTestId('ui-lang-screen');
+  const screen = page.getByTestId('setting-screen');
   await expect(screen).toBeVisible();
   // The page is on top once its transition is over: what a tap in its middle reaches belongs to it, not to
   // the shell beneath.

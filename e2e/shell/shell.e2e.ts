@@ -29,15 +29,15 @@ test('each tab keeps its own stack, and a second tap on the shown tab returns it
   await tab(page, 'quizzes').click();
   await expect(page.getByTestId('video-quiz-list-screen')).toBeVisible();
   await expect(tab(page, 'quizzes')).toHaveAttribute('aria-current', 'page');
-  await pushNamed(page, 'videoQuizDetail', { id: 7 });
-  await expect(page.getByTestId('video-quiz-detail-screen-7')).toBeVisible();
+  await page.getByTestId('video-quiz-item-ko61').getByTestId('video-quiz-item-title').click();
+  await expect(page.getByTestId('video-quiz-detail-screen-61')).toBeVisible();
 
   // A page above the shell covers it; closing it shows the quiz detail again.
   await pushNamed(page, 'setting');
   await expect(page.getByTestId('setting-screen')).toBeVisible();
   await expect(page.getByTestId('main-bottom-bar')).toBeHidden();
   await page.getByTestId('setting-screen').getByRole('button', { name: 'back' }).click();
-  await expect(page.getByTestId('video-quiz-detail-screen-7')).toBeVisible();
+  await expect(page.getByTestId('video-quiz-detail-screen-61')).toBeVisible();
 
   // Back to the videos tab: its detail is still there, on the same page instance.
   await tab(page, 'cards').click();
@@ -48,10 +48,10 @@ test('each tab keeps its own stack, and a second tap on the shown tab returns it
 
   // And the quiz tab's detail too; tapping the quiz tab again returns it to the quiz list.
   await tab(page, 'quizzes').click();
-  await expect(page.getByTestId('video-quiz-detail-screen-7')).toBeVisible();
+  await expect(page.getByTestId('video-quiz-detail-screen-61')).toBeVisible();
   await tab(page, 'quizzes').click();
   await expect(page.getByTestId('video-quiz-list-screen')).toBeVisible();
-  await expect(page.getByTestId('video-quiz-detail-screen-7')).toHaveCount(0);
+  await expect(page.getByTestId('video-quiz-detail-screen-61')).toHaveCount(0);
 
   // The videos tab was not touched by that; the system back action closes its detail, and does nothing more
   // on the tab's first page.
@@ -61,7 +61,7 @@ test('each tab keeps its own stack, and a second tap on the shown tab returns it
   await expect(page.getByTestId('video-list-screen')).toBeVisible();
   await expect(page.getByTestId('video-detail-screen-41')).toHaveCount(0);
   await systemBack(page);
-  await expect(page).toHaveURL(/\/main\/video-list$/);
+  await expect(page).toHaveURL(/\/video-list$/);
   await expect(page.getByTestId('video-list-screen')).toBeVisible();
 });
 
@@ -104,7 +104,7 @@ test('the counter overlay keeps the shell visible beneath it and fades out when 
   await expect(dot).toBeVisible();
   await dot.click();
 
-  const overlay = page.locator('.ion-page.nerali-counter-page');
+  const overlay = page.getByTestId('page-neraliCounter');
   await expect(overlay).toBeVisible();
   await expect(page).toHaveURL(/\/nerali-counter/);
   await expect
@@ -116,7 +116,7 @@ test('the counter overlay keeps the shell visible beneath it and fades out when 
   await expect
     .poll(() => overlay.evaluate((element) => Number(getComputedStyle(element).opacity)), { intervals: [10] })
     .toBeLessThan(1);
-  await expect(page).toHaveURL(/\/main\/video-list$/);
+  await expect(page).toHaveURL(/\/video-list$/);
   await expect(overlay).toBeHidden();
   await expect(page.getByTestId('video-list-screen')).toBeVisible();
 });

@@ -53,3 +53,20 @@ test('after sign-in the video tab lists the videos of the content language by ca
   await expect(japanese.getByTestId('video-row-title')).toHaveText(/^\[Japanese\] 3分でわかる私たちの教会$/);
   expect(await listedVideos(page)).not.toContain('ja43');
 });
+
+test('a failed video catalogue shows its error under the header; the downloaded-only switch still reloads it', async ({
+  page,
+  context,
+}) => {
+  await startSignedIn(context);
+  await serverAdmin.fault({ path: '/mission/v2/contents/videos', method: 'GET', status: 503 });
+  await page.goto('/');
+  const screen = page.getByTestId('video-list-screen');
+  await expect(screen.getByTestId('contents-error')).toHaveText('Error: Request failed with status code 503');
+  const switchButton = screen.getByTestId('show-downloaded-button');
+  await expect(switchButton).toBeVisible();
+  await switchButton.tap();
+  await expect(switchButton).toHaveAttribute('aria-pressed', 'true');
+  await expect(screen.getByTestId('contents-error')).toHaveCount(0);
+  await expect(screen.getByTestId('contents-empty-view')).toBeVisible();
+});

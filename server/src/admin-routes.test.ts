@@ -51,3 +51,59 @@ describe('admin routes', () => {
     expect((await request(server, '/__admin/withdrawals', { body: { ids: [11] } })).status).toBe(400);
   });
 });
+
+describe('admin switches for notices, the web banner and the app version', () => {
+  it('publishes notices at the top of a language, with a web page, until reset', async () => {
+    const token = await server.signIn();
+    const ids = async (lang: string) =>
+      (
+        (await request(server, `/mission/notices?languageGbSn=${lang}`, { token })).json as Array<{
+          id: number;
+        }>
+      ).map((notice) => notice.id);
+    const demo = await ids('ko');
+    await server.admin.publishNotice({ languageGbSn: 'ko', id: 11, title: 'Eleven' });
+    await server.admin.publishNotice({ languageGbSn: 'ko', id: 12, title: 'Twelve' });
+    expect(await ids('ko')).toEqual([12, 11, ...demo]);
+    expect(await ids('en')).not.toContain(12);
+    const page = await request(server, `/notice/12?jwt=${token}&platform=mobile`);
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('Twelve');
+    // The same id published again moves to the top instead of showing twice.
+    await server.admin.publishNotice({ languageGbSn: 'ko', id: 11, title: 'Eleven again' });
+    expect(await ids('ko')).toEqual([11, 12, ...demo]);
+    await server.admin.reset();
+    expect(await ids('ko')).toEqual(demo);
+  });
+
+  it('sets a web banner member by member, and the newest version', async () => {
+    const token = await server.signIn();
+    const banner = async () =>
+      (await request(server, '/mission/web-banner?languageGbSn=ko', { token })).json as Record<
+        string,
+        unknown
+      >;
+    const before = await banner();
+    await server.admin.setWebBanner({ languageGbSn: 'ko', isShow: false });
+    expect(await banner()).toEqual({ ...before, isShow: false });
+    await server.admin.setWebBanner({ languageGbSn: 'ko', isShow: true, url: 'https://other.example/p' });
+    expect(await banner()).toEqual({ ...before, isShow: true, url: 'https://other.example/p' });
+
+    await server.admin.setAppVersion('2.0.0-rc.1');
+    expect((await request(server, '/mission/version', { token })).json).toEqual({
+      androidVersion: '2.0.0-rc.1',
+      iosVersion: '2.0.0-rc.1',
+    });
+    await server.admin.reset();
+    expect(await banner()).toEqual(before);
+  });
+
+  it.each([
+    ['/__admin/notices', { languageGbSn: 'ko', id: '12', title: 'x' }],
+    ['/__admin/notices', { languageGbSn: '../ko', id: 12, title: 'x' }],
+    ['/__admin/web-banner', { languageGbSn: 'ko', isShow: 'yes' }],
+    ['/__admin/app-version', {}],
+  ])('refuses a malformed body for %s', async (path, body) => {
+    expect((await request(server, path, { body })).status).toBe(400);
+  });
+});

@@ -1,10 +1,11 @@
-// Operator routes for tests: fault rules, token expiry, withdrawals, changed quiz step addresses and the
-// received ratings.
+// Operator routes for tests: fault rules, token expiry, withdrawals, changed quiz step addresses, the
+// received ratings, published notices, the web banner per language and the newest app version.
 // They answer only requests from this machine (loopback addresses); anyone else gets 404.
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context.ts';
 import { type FaultRule, validateFaultRule } from './faults.ts';
 import { sendBadRequest } from './http-helpers.ts';
+import { type WebBanner, webBannerFor } from './demo/web-banners.ts';
 
 export const ADMIN_PREFIX = '/__admin/';
 
@@ -56,6 +57,64 @@ export function registerAdminRoutes(app: FastifyInstance, context: ServerContext
       });
 
       admin.get('/evaluations', async () => context.state.evaluations);
+
+      // Publishes a notice at the top of a language's list (ids must be unique over every language).
+      admin.post('/notices', async (request, reply) => {
+        const body = (request.body ?? {}) as Record<string, unknown>;
+        const { languageGbSn, id, title } = body;
+        if (typeof languageGbSn !== 'string' || !/^[a-z]{2,3}$/.test(languageGbSn))
+          return sendBadRequest(reply, 'The body needs "languageGbSn", a language code');
+        if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 0)
+          return sendBadRequest(reply, 'The body needs "id", a whole number');
+        if (typeof title !== 'string') return sendBadRequest(reply, 'The body needs "title", a text');
+        const contents = typeof body.contents === 'string' ? body.contents : title;
+        const createdAt = typeof body.created_at === 'string' ? body.created_at : new Date().toISOString();
+        const notice = { id, title, contents, created_at: createdAt };
+        const published = context.state.publishedNotices;
+        for (const [language, notices] of published)
+          published.set(
+            language,
+            notices.filter((other) => other.id !== id),
+          );
+        published.set(languageGbSn, [notice, ...(published.get(languageGbSn) ?? [])]);
+        return { ok: true, notice };
+      });
+
+      // Sets a language's web banner: the given members over the banner answered now.
+      admin.post('/web-banner', async (request, reply) => {
+        const body = (request.body ?? {}) as Record<string, unknown>;
+        const { languageGbSn } = body;
+        if (typeof languageGbSn !== 'string' || !/^[a-z]{2,3}$/.test(languageGbSn))
+          return sendBadRequest(reply, 'The body needs "languageGbSn", a language code');
+        const current =
+          context.state.webBanners.get(languageGbSn) ?? webBannerFor(languageGbSn, context.publicUrl);
+        const banner: { -readonly [K in keyof WebBanner]: WebBanner[K] } = { ...current };
+        for (const key of ['imageUrl', 'url', 'title'] as const) {
+          const value = body[key];
+          if (value === undefined) continue;
+          if (typeof value !== 'string') return sendBadRequest(reply, `"${key}" must be a text`);
+          banner[key] = value;
+        }
+        if (body.isShow !== undefined) {
+          if (typeof body.isShow !== 'boolean')
+            return sendBadRequest(reply, '"isShow" must be true or false');
+          banner.isShow = body.isShow;
+        }
+        context.state.webBanners.set(languageGbSn, banner);
+        return { ok: true, banner };
+      });
+
+      // Sets the newest released app version ("version" for both platforms, or "android" and "ios").
+      admin.post('/app-version', async (request, reply) => {
+        const body = (request.body ?? {}) as Record<string, unknown>;
+        const both = body.version;
+        const android = body.android ?? both;
+        const ios = body.ios ?? both;
+        if (typeof android !== 'string' || typeof ios !== 'string')
+          return sendBadRequest(reply, 'The body needs "version", or "android" and "ios", as texts');
+        context.state.latestAppVersion = { android, ios };
+        return { ok: true, latestAppVersion: context.state.latestAppVersion };
+      });
 
       // Gives one quiz step (in every language) a new video address, as when the organisers replace a video.
       admin.post('/quiz-step-address', async (request, reply) => {

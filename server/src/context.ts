@@ -1,22 +1,38 @@
 // What every route group of the server shares: settings, tokens, fault rules, run-time state and content.
 import { DemoContent } from './demo/content.ts';
+import type { Notice } from './demo/notices.ts';
+import type { WebBanner } from './demo/web-banners.ts';
 import { FaultRegistry } from './faults.ts';
 import { MediaFiles } from './media/media-files.ts';
 import type { ServerSettings } from './settings.ts';
 import { TokenService } from './tokens.ts';
 
+/** How many evaluation bodies are kept for the admin routes. */
+export const MAX_RECORDED_EVALUATIONS = 200;
+
 /** State that tests change and reset through the admin routes. */
 export class RunState {
   /** Record ids ("ko11") answered as withdrawn and left out of every list. */
   readonly withdrawn = new Set<string>();
-  /** Bodies received by the evaluation endpoint, in order. */
+  /** Bodies received by the evaluation endpoint, in order: the newest `MAX_RECORDED_EVALUATIONS` of them. */
   readonly evaluations: unknown[] = [];
+  /** Notices published by a test per UI language, newest first, answered above the demo notices. */
+  readonly publishedNotices = new Map<string, Notice[]>();
+  /** Web banners set by a test per UI language, answered instead of the demo banner. */
+  readonly webBanners = new Map<string, WebBanner>();
+  /** The newest app version set by a test, answered instead of the settings' one. */
+  latestAppVersion: { android: string; ios: string } | null = null;
   /** Quiz steps whose video address was changed, by "contentId/stepId", with the number of changes. */
   readonly quizStepChanges = new Map<string, number>();
   /** Wrong personal passwords per step-1 token. */
   readonly pinFailures = new Map<string, number>();
   /** Step-1 tokens already used for a successful sign-in, with their expiry in seconds. */
   private readonly usedStep1Tokens = new Map<string, number>();
+
+  /** The notices of a UI language: those published by a test first, then the demo ones. */
+  noticesOf(language: string, demo: readonly Notice[]): Notice[] {
+    return [...(this.publishedNotices.get(language) ?? []), ...demo];
+  }
 
   isStep1TokenUsed(jti: string): boolean {
     return this.usedStep1Tokens.has(jti);
@@ -30,9 +46,19 @@ export class RunState {
     this.usedStep1Tokens.set(jti, exp);
   }
 
+  /** Records an evaluation body, dropping the oldest once the record is full, so memory stays bounded. */
+  recordEvaluation(body: unknown): void {
+    this.evaluations.push(body);
+    if (this.evaluations.length > MAX_RECORDED_EVALUATIONS)
+      this.evaluations.splice(0, this.evaluations.length - MAX_RECORDED_EVALUATIONS);
+  }
+
   reset(): void {
     this.withdrawn.clear();
     this.evaluations.length = 0;
+    this.publishedNotices.clear();
+    this.webBanners.clear();
+    this.latestAppVersion = null;
     this.quizStepChanges.clear();
     this.pinFailures.clear();
     this.usedStep1Tokens.clear();

@@ -4,12 +4,16 @@ import cors from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
 import type { ServerSettings } from './settings.ts';
 
-const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\]):\d{1,5}$/;
+const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\]):([1-9]\d{0,4})$/;
+
+/** A loopback origin of the web build on a real port (1 to 65535). */
+function isLoopbackOrigin(origin: string): boolean {
+  const port = LOOPBACK_ORIGIN.exec(origin)?.[2];
+  return port !== undefined && Number(port) <= 65535;
+}
 
 export function isAllowedOrigin(origin: string, settings: ServerSettings): boolean {
-  return (
-    settings.appOrigins.includes(origin) || (settings.allowLoopbackOrigins && LOOPBACK_ORIGIN.test(origin))
-  );
+  return settings.appOrigins.includes(origin) || (settings.allowLoopbackOrigins && isLoopbackOrigin(origin));
 }
 
 export async function registerCors(app: FastifyInstance, settings: ServerSettings): Promise<void> {

@@ -25,6 +25,12 @@ export interface FaultRule {
   times?: number;
 }
 
+/**
+ * The longest delay a rule may ask for: ten minutes, well inside what a timer can hold (a larger number
+ * would overflow Node's 32-bit timer and fire after 1 ms).
+ */
+export const MAX_FAULT_DELAY_MS = 10 * 60 * 1000;
+
 /** What the matching rules ask of one request, merged. */
 interface AppliedFault {
   delayMs: number;
@@ -50,6 +56,8 @@ export function validateFaultRule(value: unknown): string | null {
     if (typeof item !== 'number' || !Number.isInteger(item) || item < 0)
       return `"${key}" must be a whole number`;
   }
+  if (typeof rule.delayMs === 'number' && rule.delayMs > MAX_FAULT_DELAY_MS)
+    return `"delayMs" must be at most ${MAX_FAULT_DELAY_MS}`;
   if (typeof rule.status === 'number' && (rule.status < 100 || rule.status > 599))
     return '"status" must be 100 to 599';
   if (rule.notModified !== undefined && typeof rule.notModified !== 'boolean')
@@ -90,7 +98,7 @@ export class FaultRegistry {
       applied.hideLength ||= rule.hideLength === true;
       if (rule.bytesPerSecond !== undefined)
         applied.bytesPerSecond = Math.min(applied.bytesPerSecond ?? Infinity, rule.bytesPerSecond);
-      applied.delayMs += rule.delayMs ?? 0;
+      applied.delayMs = Math.min(applied.delayMs + (rule.delayMs ?? 0), MAX_FAULT_DELAY_MS);
       applied.notModified ||= rule.notModified === true;
       if (applied.status === undefined && rule.status !== undefined) {
         applied.status = rule.status;

@@ -46,3 +46,11 @@ export function requiredQuery<const K extends string>(
 export function contentIdParam(raw: string): number | null {
   return /^\d{1,9}$/.test(raw) ? Number(raw) : null;
 }
+
+/**
+ * The entry of a fixed table under a key that came from a request, or undefined. Only the table's own
+ * entries count: "__proto__", "constructor" and their kin never reach the object's prototype.
+ */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}

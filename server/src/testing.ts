@@ -24,7 +24,29 @@ export interface StandInServer {
     withdraw(ids: string[]): Promise<void>;
     /** Bodies received by POST /mission/content/evaluation, in order. */
     evaluations(): Promise<Array<Record<string, unknown>>>;
+    /** Publishes a notice at the top of a language's list. */
+    publishNotice(notice: PublishedNotice): Promise<void>;
+    /** Sets members of a language's web banner over the one answered now. */
+    setWebBanner(banner: WebBannerChange): Promise<void>;
+    /** Sets the newest released app version for both platforms. */
+    setAppVersion(version: string): Promise<void>;
   };
+}
+
+export interface PublishedNotice {
+  readonly languageGbSn: string;
+  readonly id: number;
+  readonly title: string;
+  readonly contents?: string;
+  readonly created_at?: string;
+}
+
+export interface WebBannerChange {
+  readonly languageGbSn: string;
+  readonly isShow?: boolean;
+  readonly imageUrl?: string;
+  readonly url?: string;
+  readonly title?: string;
 }
 
 async function call(url: string, method: 'GET' | 'POST', body?: unknown): Promise<unknown> {
@@ -72,6 +94,9 @@ export async function startStandInServer(settings: Partial<ServerSettings> = {})
       expireTokens: async () => void (await call(admin('expire-tokens'), 'POST', {})),
       withdraw: async (ids) => void (await call(admin('withdrawals'), 'POST', { ids })),
       evaluations: async () => (await call(admin('evaluations'), 'GET')) as Array<Record<string, unknown>>,
+      publishNotice: async (notice) => void (await call(admin('notices'), 'POST', notice)),
+      setWebBanner: async (banner) => void (await call(admin('web-banner'), 'POST', banner)),
+      setAppVersion: async (version) => void (await call(admin('app-version'), 'POST', { version })),
     },
   };
 }

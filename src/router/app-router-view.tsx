@@ -1,16 +1,13 @@
-import { IonRouterContext, IonRouterOutlet, NavContext } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { IonRouterContext, type IonRouterContextState } from '@ionic/react';
 import {
-  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
+  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Route } from 'react-router-dom';
 import { TokenStorage } from '../core/auth/token-storage';
 import { registerNavigator } from '../core/navigation/navigation-service';
 import { LoginScreen } from '../features/auth/presentation/login-screen';
@@ -19,22 +16,15 @@ import { VideoQuizFlowArgs } from '../features/video_quiz/domain/video-quiz-flow
 import { CentredLoadingIndicator } from '../shared/ui/custom-loading-indicator';
 import { EmptyPage } from '../shared/ui/empty-page';
 import type { AppRouter, RouteCodeLoader } from './app-router';
+import { BrowserHistorySync } from './browser-history-sync';
 import { exposeRouterToJourneys } from './journey-handle';
 import { lazyScreen, useIdlePreload, type Preloadable } from './lazy-screen';
 import type { NavigationShell } from './navigation-shell';
 import { rootNavigatorKey } from './navigator-keys';
-import { AppRouterScope, BRANCH_OUTLET_ID, ROOT_OUTLET_ID, RoutePage, type RouteArgs } from './route-scope';
-import {
-  branchOf,
-  locationOf,
-  matchLocation,
-  RouteName,
-  routeNamed,
-  routePattern,
-  SHELL_PREFIX,
-  shellBranches,
-  type BranchIndex,
-} from './route-table';
+import { PageStackView, type StackItem } from './page-stack-view';
+import { AppRouterScope, RouteArgsScope, type RouteArgs } from './route-scope';
+import { matchLocation, RouteName, routeNamed, type BranchIndex } from './route-table';
+import { entryLocation, topEntry, type PageEntry, type RouterState } from './router-state';
 
 // The sign-in screen is the first screen of a start without a stored credential and comes with the app's
 // first code; every other screen (the shell and its branches too) is fetched when it is first shown, or
@@ -132,11 +122,7 @@ const loadRouteCode: RouteCodeLoader = (name) => {
     : Promise.all(missing.map((lazy) => lazy.preload())).then(() => undefined);
 };
 
-/**
- * The code a start at this location needs before the router appears: for a start in the shell, the shell and
- * its first page. Ionic takes the shell for a page only if the shell's page element is there as soon as the
- * shell's route is; a shell that came later could end up above a page opened meanwhile.
- */
+/** The code a start at this location needs before the router appears: for a start in the shell, the shell and its first page. */
 function startScreens(initialLocation: string): readonly Preloadable[] {
   const route = matchLocation(initialLocation)?.route;
   if (route?.branch === undefined) return [];
@@ -149,103 +135,160 @@ function MissingArgument(props: { args: RouteArgs }) {
   return <EmptyPage testId={`missing-argument-${props.args.name}`} />;
 }
 
-function page(name: RouteName, render: (args: RouteArgs) => ReactNode) {
-  return (
-    <Route path={routePattern(routeNamed(name))} element={<RoutePage name={name}>{render}</RoutePage>} />
-  );
-}
+type PageRender = (args: RouteArgs, router: AppRouter) => ReactNode;
 
 /** A route whose screen takes no arguments. */
-function plainPage(name: RouteName, Screen: ComponentType) {
-  return page(name, () => <Screen />);
-}
+const plain =
+  (Screen: ComponentType): PageRender =>
+  () => <Screen />;
 
 /** A route whose page needs the decimal "id" of its path. */
-function pageWithId(name: RouteName, render: (id: number) => ReactNode) {
-  return page(name, (args) => (args.id === undefined ? <MissingArgument args={args} /> : render(args.id)));
-}
+const withId =
+  (render: (id: number) => ReactNode): PageRender =>
+  (args) =>
+    args.id === undefined ? <MissingArgument args={args} /> : render(args.id);
 
 /** A route whose page needs an extra of one kind. */
-function pageWithExtra<T>(
-  name: RouteName,
+function withExtra<T>(
   kind: abstract new (...args: never[]) => T,
   render: (extra: T) => ReactNode,
-) {
-  return page(name, (args) =>
-    args.extra instanceof kind ? render(args.extra) : <MissingArgument args={args} />,
+): PageRender {
+  return (args) => (args.extra instanceof kind ? render(args.extra) : <MissingArgument args={args} />);
+}
+
+/** What each route's page shows. */
+const pageRenders: Record<RouteName, PageRender> = {
+  [RouteName.login]: plain(LoginScreen),
+  [RouteName.pin]: plain(PinScreen.Screen),
+  [RouteName.contentLang]: plain(ContentLangScreen.Screen),
+  [RouteName.uiLang]: plain(UiLangScreen.Screen),
+  [RouteName.noticeList]: plain(NoticeListScreen.Screen),
+  [RouteName.noticeDetail]: withId((id) => <NoticeDetailScreen.Screen id={id} />),
+  [RouteName.setting]: plain(SettingScreen.Screen),
+  [RouteName.neraliCounter]: plain(CounterOverlayPage.Screen),
+  [RouteName.counterStats]: (_args, router) => <CounterStatsScreen.Screen onBack={() => router.pop()} />,
+  [RouteName.videoQuizFlow]: withExtra(VideoQuizFlowArgs, (args) => (
+    <VideoQuizFlowScreen.Screen args={args} accessToken={TokenStorage.getToken()} />
+  )),
+  [RouteName.videoList]: plain(VideoListScreen.Screen),
+  [RouteName.videoDetail]: withId((id) => <VideoDetailScreen.Screen id={id} />),
+  [RouteName.cardList]: plain(CardListScreen.Screen),
+  [RouteName.cardDetail]: withExtra(MissionCard, (card) => <CardDetailScreen.Screen card={card} />),
+  [RouteName.videoQuizList]: plain(VideoQuizListScreen.Screen),
+  [RouteName.videoQuizDetail]: withId((id) => <VideoQuizDetailScreen.Screen id={id} />),
+  [RouteName.with]: plain(WithScreen.Screen),
+};
+
+function argsOf(entry: PageEntry): RouteArgs {
+  return {
+    name: entry.name,
+    ...(entry.id !== undefined && { id: entry.id }),
+    ...(entry.extra !== undefined && { extra: entry.extra }),
+  };
+}
+
+function stackItem(entry: PageEntry, router: AppRouter): StackItem {
+  const route = routeNamed(entry.name);
+  const args = argsOf(entry);
+  return {
+    key: entry.key,
+    transition: route.transition,
+    opaque: route.transition !== 'counterOverlay',
+    testId: `page-${entry.name}`,
+    node: (
+      <IonRouterContext.Provider value={pageIonRouter(router, entry)}>
+        <RouteArgsScope args={args}>{pageRenders[entry.name](args, router)}</RouteArgsScope>
+      </IonRouterContext.Provider>
+    ),
+  };
+}
+
+const pageIonRouters = new WeakMap<PageEntry, IonRouterContextState>();
+
+/** The toolkit's router as one page sees it (made once per page, so its screens are not drawn again for it). */
+function pageIonRouter(router: AppRouter, entry: PageEntry): IonRouterContextState {
+  let value = pageIonRouters.get(entry);
+  if (!value) {
+    value = ionRouterOf(router, entry, entry);
+    pageIonRouters.set(entry, value);
+  }
+  return value;
+}
+
+function useRouterState(router: AppRouter): RouterState {
+  return useSyncExternalStore(
+    (listener) => router.subscribe(listener),
+    () => router.state,
   );
 }
 
-/** The branches' navigator: one outlet whose pages Ionic keeps per tab. */
-function branchOutlet() {
+/** The branches' navigator: each branch shown once keeps its own stack; only the current branch is on screen. */
+function BranchOutlet(props: { router: AppRouter }) {
+  const { router } = props;
+  const state = useRouterState(router);
   return (
-    <IonRouterOutlet id={BRANCH_OUTLET_ID} className="main-shell-outlet">
-      {plainPage(RouteName.videoList, VideoListScreen.Screen)}
-      {pageWithId(RouteName.videoDetail, (id) => (
-        <VideoDetailScreen.Screen id={id} />
-      ))}
-      {plainPage(RouteName.cardList, CardListScreen.Screen)}
-      {pageWithExtra(RouteName.cardDetail, MissionCard, (card) => (
-        <CardDetailScreen.Screen card={card} />
-      ))}
-      {plainPage(RouteName.videoQuizList, VideoQuizListScreen.Screen)}
-      {pageWithId(RouteName.videoQuizDetail, (id) => (
-        <VideoQuizDetailScreen.Screen id={id} />
-      ))}
-      {plainPage(RouteName.with, WithScreen.Screen)}
-    </IonRouterOutlet>
+    <div className="main-shell-outlet" data-testid="main-shell-outlet">
+      {state.branches.map((stack, index) =>
+        stack.length === 0 ? null : (
+          <div
+            // The four branches never change places.
+            key={index}
+            className={`main-shell-branch${index === state.tab ? '' : ' ion-page-hidden'}`}
+          >
+            <PageStackView
+              items={stack.map((entry) => stackItem(entry, router))}
+              shown={index === state.tab && state.above.length === 0}
+            />
+          </div>
+        ),
+      )}
+    </div>
   );
 }
 
-/** The shell route: tells Ionic which tab each branch page belongs to and lets the shell switch branches. */
-function ShellRoute() {
-  const nav = useContext(NavContext);
-  const routeInfo = nav.routeInfo;
-  const pathname = routeInfo?.pathname ?? '';
-  const branch = branchOf(pathname);
-  const [lastIndex, setLastIndex] = useState<BranchIndex>(branch ?? 0);
-  const currentIndex = branch ?? lastIndex;
-  if (branch !== null && branch !== lastIndex) setLastIndex(branch);
-  // Where each branch was left: switching back shows that page (Ionic goes where it is told).
-  const branchLocations = useRef<Array<string | null>>([null, null, null, null]);
-
-  // Ionic's own tab bar would mark the tab from the path's prefix; ours knows each route's branch.
-  useLayoutEffect(() => {
-    if (!routeInfo) return;
-    if (routeInfo.routeDirection === 'root') branchLocations.current = [null, null, null, null];
-    if (branch === null) return;
-    branchLocations.current[branch] = routeInfo.pathname + routeInfo.search;
-    nav.setCurrentTab(shellBranches[branch].tab, routeInfo);
-  }, [branch, nav, routeInfo]);
-
-  const outlet = useMemo(branchOutlet, []);
+/** The shell page: the frame with its bottom bar around the branches' navigator. */
+function ShellRoute(props: { router: AppRouter }) {
+  const { router } = props;
+  const currentIndex = useRouterState(router).tab;
+  const outlet = useMemo(() => <BranchOutlet router={router} />, [router]);
   const navigationShell = useMemo<NavigationShell>(
     () => ({
       outlet,
       currentIndex,
-      goBranch: (index, options = {}) => {
-        const { tab, root } = shellBranches[index];
-        const rootLocation = locationOf(root);
-        if (index !== currentIndex) nav.changeTab(tab, branchLocations.current[index] ?? rootLocation);
-        else if (options.initialLocation && pathname !== rootLocation) nav.resetTab(tab, rootLocation);
-      },
+      goBranch: (index: BranchIndex, options = {}) => router.goBranch(index, options),
     }),
-    [outlet, currentIndex, nav, pathname],
+    [outlet, currentIndex, router],
   );
   return <MainShellScreen.Screen navigationShell={navigationShell} />;
 }
 
-/** Hands Ionic's navigation to the app router on every change, and makes it the root navigator. */
+/**
+ * Screens that still reach the router through the toolkit's own hook get the app router behind it; on a
+ * page, its back closes that page.
+ */
+function ionRouterOf(router: AppRouter, top: PageEntry | null, page?: PageEntry): IonRouterContextState {
+  const pathname = top ? entryLocation(top) : '/';
+  return {
+    routeInfo: { id: top?.key ?? '', pathname, search: '' },
+    push: (path) => void router.openLocation(path.split('?')[0] ?? path),
+    back: () => (page ? router.closePage(page.key) : router.pop()),
+    navigateRoot: (path) => {
+      const matched = matchLocation(path.split('?')[0] ?? path);
+      if (matched) router.goNamed(matched.route.name, matched.id === undefined ? {} : { id: matched.id });
+    },
+    canGoBack: () => router.canPop(),
+    nativeBack: () => router.systemBack(),
+  };
+}
+
+/** Makes the router the root navigator, keeps the browser's history in step, and hears the back actions. */
 function RouterBinder(props: { router: AppRouter }) {
   const { router } = props;
-  const nav = useContext(NavContext);
-  const ionRouter = useContext(IonRouterContext);
-  useLayoutEffect(() => router.bind({ nav, ionRouter }), [router, nav, ionRouter]);
-  useLayoutEffect(() => () => router.bind(null), [router]);
   useLayoutEffect(() => {
     router.setCodeLoader(loadRouteCode);
     return () => router.setCodeLoader(null);
   }, [router]);
+  useLayoutEffect(() => new BrowserHistorySync(router).start(), [router]);
   useEffect(() => rootNavigatorKey.attach(router), [router]);
   useEffect(() => exposeRouterToJourneys(router), [router]);
   useEffect(() => {
@@ -266,11 +309,13 @@ function RouterBinder(props: { router: AppRouter }) {
   return null;
 }
 
-// Above Ionic's own router (0), which would walk the browser's history across tabs, and below the counter
-// overlay's own handling (10) and the dialogs (100).
+// Below the counter overlay's own handling (10) and the dialogs (100).
 const SYSTEM_BACK_PRIORITY = 5;
 
-/** The system back action closes the page on top of the current stack; at a stack's first page it does nothing. */
+/**
+ * The system back action closes the page on top of the current stack (the PIN screen goes back to the
+ * sign-in screen); at a stack's first page it does nothing. Escape on a keyboard is the same action.
+ */
 function useSystemBack(router: AppRouter): void {
   useEffect(() => {
     const onBack = (event: Event) => {
@@ -280,24 +325,51 @@ function useSystemBack(router: AppRouter): void {
         if (router.canPop()) router.pop();
       });
     };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // The toolkit's own dialogs close themselves on Escape.
+      if (document.querySelector('ion-modal.show-modal, ion-alert, ion-action-sheet')) return;
+      router.systemBack();
+    };
     document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+    };
   }, [router]);
+}
+
+/** The pages of the root navigator: the shell (or the page standing alone) and the pages above it. */
+function RootStack(props: { router: AppRouter }) {
+  const { router } = props;
+  const state = useRouterState(router);
+  const shell = useMemo<StackItem>(
+    () => ({ key: 'shell', transition: 'none', opaque: true, node: <ShellRoute router={router} /> }),
+    [router],
+  );
+  const items = [
+    ...(state.base ? [stackItem(state.base, router)] : [shell]),
+    ...state.above.map((entry) => stackItem(entry, router)),
+  ];
+  // A new value with every change of the state, so the screens that read it see the page on top.
+  const ionRouter = useMemo(() => ionRouterOf(router, topEntry(state)), [router, state]);
+  return (
+    <IonRouterContext.Provider value={ionRouter}>
+      <div className="router-root" data-testid="router-root">
+        <PageStackView items={items} />
+      </div>
+    </IonRouterContext.Provider>
+  );
 }
 
 /**
  * The router-driven screen: the routes above the shell on the root navigator, then the shell with its four
- * branches. The browser's address is set to the router's initial location before the router reads it, so
- * every start begins there.
+ * branches. The browser's address follows the router's state; every start begins at the router's initial
+ * location.
  */
 export function AppRouterView(props: { router: AppRouter }) {
   const { router } = props;
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
-    if (window.location.pathname + window.location.search !== router.initialLocation)
-      window.history.replaceState(null, '', router.initialLocation);
-  }
   const [startReady, setStartReady] = useState(() =>
     startScreens(router.initialLocation).every((screen) => screen.loaded),
   );
@@ -316,28 +388,8 @@ export function AppRouterView(props: { router: AppRouter }) {
   if (!startReady) return <CentredLoadingIndicator />;
   return (
     <AppRouterScope router={router}>
-      <IonReactRouter>
-        <RouterBinder router={router} />
-        <IonRouterOutlet id={ROOT_OUTLET_ID}>
-          {plainPage(RouteName.login, LoginScreen)}
-          {plainPage(RouteName.pin, PinScreen.Screen)}
-          {plainPage(RouteName.contentLang, ContentLangScreen.Screen)}
-          {plainPage(RouteName.uiLang, UiLangScreen.Screen)}
-          {plainPage(RouteName.noticeList, NoticeListScreen.Screen)}
-          {pageWithId(RouteName.noticeDetail, (id) => (
-            <NoticeDetailScreen.Screen id={id} />
-          ))}
-          {plainPage(RouteName.setting, SettingScreen.Screen)}
-          {plainPage(RouteName.neraliCounter, CounterOverlayPage.Screen)}
-          {page(RouteName.counterStats, () => (
-            <CounterStatsScreen.Screen onBack={() => router.pop()} />
-          ))}
-          {pageWithExtra(RouteName.videoQuizFlow, VideoQuizFlowArgs, (args) => (
-            <VideoQuizFlowScreen.Screen args={args} accessToken={TokenStorage.getToken()} />
-          ))}
-          <Route path={`${SHELL_PREFIX}/*`} element={<ShellRoute />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
+      <RouterBinder router={router} />
+      <RootStack router={router} />
     </AppRouterScope>
   );
 }

@@ -37,15 +37,20 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       },
     ));
 
+  // Waits for the code with `use` on every render, also once the code is in: a component that suspended
+  // in one render must call `use` in the next as well (the promise is the same one, already settled).
   function Loaded(props: P) {
-    const Screen = loaded ?? use(start());
+    const Screen = use(start());
     return <Screen {...props} />;
   }
 
   function LazyScreenView(props: P) {
     // Decided once per page, so the page's element tree (and its state) stays the same once the code is in.
     const [waits] = useState(() => loaded === null);
-    if (!waits) return <Loaded {...props} />;
+    if (!waits && loaded) {
+      const Screen = loaded;
+      return <Screen {...props} />;
+    }
     return (
       <LoadFailureRetry>
         <Suspense fallback={<CentredLoadingIndicator />}>

@@ -70,10 +70,11 @@ export class NavigationUtils {
     void router.pushNamed(RouteName.setting);
   }
 
-  /** Closes the page on top. */
+  /** Closes the page on top (from a page's own handle: that page, even when the member has moved on). */
   static goBack(context: NavigationContext): void {
     const router = routerOf(context);
     click(router);
-    router.pop();
+    if (context instanceof AppRouter) router.pop();
+    else context.goBack();
   }
 }

@@ -20,8 +20,8 @@ describe('route table', () => {
   });
 
   it.each([
-    [RouteName.videoDetail, 3, '/main/video/3'],
-    [RouteName.videoQuizDetail, 12, '/main/video-quiz/12'],
+    [RouteName.videoDetail, 3, '/video/3'],
+    [RouteName.videoQuizDetail, 12, '/video-quiz/12'],
     [RouteName.noticeDetail, 7, '/notice-detail/7'],
   ])('writes the id of %s as a decimal integer', (name, id, location) => {
     expect(locationOf(name, { id })).toBe(location);
@@ -31,7 +31,7 @@ describe('route table', () => {
     expect(() => locationOf(RouteName.videoDetail, { id })).toThrow('decimal integer');
   });
 
-  it.each(['/main/video/abc', '/main/video/1e3', '/main/video/-2', '/video/3', '/unknown'])(
+  it.each(['/video/abc', '/video/1e3', '/video/-2', '/main/video/3', '/unknown'])(
     'matches no route for %s',
     (pathname) => {
       expect(matchLocation(pathname)).toBeNull();
@@ -39,22 +39,22 @@ describe('route table', () => {
   );
 
   it('puts the shell routes in their branches and the others above the shell', () => {
-    expect(branchOf('/main/video/3')).toBe(0);
-    expect(branchOf('/main/card-detail')).toBe(1);
-    expect(branchOf('/main/video-quiz/5')).toBe(2);
-    expect(branchOf('/main/with')).toBe(3);
+    expect(branchOf('/video/3')).toBe(0);
+    expect(branchOf('/card-detail')).toBe(1);
+    expect(branchOf('/video-quiz/5')).toBe(2);
+    expect(branchOf('/with')).toBe(3);
     expect(branchOf('/setting')).toBeNull();
     expect(branchOf('/nerali-counter/stats')).toBeNull();
     expect(shellBranches.map((branch) => locationOf(branch.root))).toEqual([
-      '/main/video-list',
-      '/main/card-list',
-      '/main/video-quiz-list',
-      '/main/with',
+      '/video-list',
+      '/card-list',
+      '/video-quiz-list',
+      '/with',
     ]);
   });
 
   it('starts on the video list with a stored credential and on the sign-in screen without', () => {
-    expect(initialLocation(true)).toBe('/main/video-list');
+    expect(initialLocation(true)).toBe('/video-list');
     expect(initialLocation(false)).toBe('/login');
   });
 });

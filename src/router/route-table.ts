@@ -36,13 +36,6 @@ export const shellBranches = [
 
 export type BranchIndex = 0 | 1 | 2 | 3;
 
-/**
- * The shell's pages live below this prefix in the router's own locations. Ionic keeps a shell page (and so
- * every branch's stack) mounted under the pages that cover it only when the shell's route is a container
- * route with a prefix; a bare catch-all is treated as a not-found page and dropped when a page covers it.
- */
-export const SHELL_PREFIX = '/main';
-
 export interface RouteDefinition {
   readonly name: RouteName;
   /** The route's path as the app names it. */
@@ -52,12 +45,17 @@ export interface RouteDefinition {
   readonly transition: PageTransition;
   /** The route's "id" path parameter, a decimal integer. */
   readonly hasId?: boolean;
+  /**
+   * Where the back action goes from this page when it stands alone (its stack was replaced by it): the PIN
+   * screen goes back to the sign-in screen rather than out of the app.
+   */
+  readonly backTo?: RouteName;
 }
 
 /** The top-level routes in order, then the shell's branches. */
 export const routeTable: readonly RouteDefinition[] = [
   { name: RouteName.login, path: '/login', transition: 'platformDefault' },
-  { name: RouteName.pin, path: '/pin', transition: 'platformDefault' },
+  { name: RouteName.pin, path: '/pin', transition: 'platformDefault', backTo: RouteName.login },
   { name: RouteName.contentLang, path: '/content-lang', transition: 'platformDefault' },
   { name: RouteName.uiLang, path: '/ui-lang', transition: 'platformDefault' },
   { name: RouteName.noticeList, path: '/notice-list', transition: 'platformDefault' },
@@ -84,9 +82,9 @@ export const routeTable: readonly RouteDefinition[] = [
 
 const byName = new Map(routeTable.map((route) => [route.name, route]));
 
-/** The pattern of a route in the router's locations (the shell's routes below the shell prefix). */
+/** The pattern of a route in the router's locations (the address bar shows the route's own path). */
 export function routePattern(route: RouteDefinition): string {
-  return route.branch === undefined ? route.path : `${SHELL_PREFIX}${route.path}`;
+  return route.path;
 }
 
 export function routeNamed(name: RouteName): RouteDefinition {

@@ -31,6 +31,23 @@ const recordReaders: Readonly<Record<string, (json: Record<string, unknown>) => 
   VideoQuizStep: (json) => VideoQuizStep.fromJson(json),
 };
 
+/** Numbers JSON has no form for (NaN, the infinities, minus zero) are written {"$double": "…"}. */
+const DOUBLE_MEMBER = '$double';
+const specialDoubles: Readonly<Record<string, number>> = {
+  NaN: NaN,
+  Infinity: Infinity,
+  '-Infinity': -Infinity,
+  '-0': -0,
+};
+
+function specialDouble(object: Record<string, unknown>): number {
+  const text = object[DOUBLE_MEMBER];
+  if (typeof text !== 'string' || !Object.hasOwn(specialDoubles, text) || memberNames(object).length !== 1) {
+    throw new TypeError(`"${DOUBLE_MEMBER}" must be one of ${Object.keys(specialDoubles).join(', ')}.`);
+  }
+  return specialDoubles[text]!;
+}
+
 interface WithJson {
   toJson(): unknown;
 }
@@ -44,8 +61,10 @@ const hasJson = (value: object): value is WithJson =>
  * whole milliseconds.
  */
 export function toDumpJson(value: unknown, registry: TypeRegistry): unknown {
-  if (value === null || typeof value !== 'object')
-    return typeof value === 'number' && !Number.isFinite(value) ? null : value;
+  if (typeof value === 'number' && (!Number.isFinite(value) || Object.is(value, -0))) {
+    return withMemberOrder([[DOUBLE_MEMBER, String(Object.is(value, -0) ? '-0' : value)]]);
+  }
+  if (value === null || typeof value !== 'object') return value;
   if (value instanceof DateTime) return value.toIso8601String();
   if (value instanceof Duration) return value.inMilliseconds;
   if (value instanceof Uint8Array) return [...value];
@@ -75,11 +94,19 @@ function recordJson(value: object, typeName: string): unknown {
   ]);
 }
 
-/** The stored value of a JSON value: objects with "$type" become that record, other objects maps. */
+/**
+ * The stored value of a JSON value: objects with "$type" become that record, {"$double": "NaN"} and its kin
+ * those numbers, other objects maps. A number that JSON writes but a real number cannot hold (1e400) is
+ * refused rather than stored as infinity.
+ */
 export function fromLoadJson(json: unknown): unknown {
+  if (typeof json === 'number' && !Number.isFinite(json)) {
+    throw new TypeError(`A number out of range; write {"${DOUBLE_MEMBER}":"Infinity"} for infinity.`);
+  }
   if (json === null || typeof json !== 'object') return json;
   if (Array.isArray(json)) return json.map(fromLoadJson);
   const object = json as Record<string, unknown>;
+  if (DOUBLE_MEMBER in object) return specialDouble(object);
   const type = object.$type;
   if (type === undefined)
     return new Map(memberNames(object).map((name) => [name, fromLoadJson(object[name])]));

@@ -104,8 +104,12 @@ export const NOTICES: Readonly<Record<string, readonly Notice[]>> = {
   fr: [],
 };
 
-export function noticeById(id: number): { notice: Notice; language: string } | null {
-  for (const [language, notices] of Object.entries(NOTICES)) {
+/** The notice with this id, among the demo notices and those a test published, with its language. */
+export function noticeById(
+  id: number,
+  published: ReadonlyMap<string, readonly Notice[]> = new Map(),
+): { notice: Notice; language: string } | null {
+  for (const [language, notices] of [...published, ...Object.entries(NOTICES)]) {
     const notice = notices.find((item) => item.id === id);
     if (notice) return { notice, language };
   }

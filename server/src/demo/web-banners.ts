@@ -1,5 +1,6 @@
 // The web banner per UI language: a link to an event page of the product web site.
 import { mediaLayout } from './media-layout.ts';
+import { ownEntry } from '../http-helpers.ts';
 
 export interface WebBanner {
   readonly isShow: boolean;
@@ -31,7 +32,7 @@ export function bannerLanguages(): string[] {
 }
 
 export function webBannerFor(lang: string, publicUrl: string): WebBanner {
-  const banner = BANNERS[lang];
+  const banner = ownEntry(BANNERS, lang);
   if (!banner) return { isShow: false, imageUrl: '', url: '', title: '' };
   return {
     isShow: banner.isShow,
@@ -42,5 +43,5 @@ export function webBannerFor(lang: string, publicUrl: string): WebBanner {
 }
 
 export function bannerTitle(lang: string): string | null {
-  return BANNERS[lang]?.title ?? null;
+  return ownEntry(BANNERS, lang)?.title ?? null;
 }

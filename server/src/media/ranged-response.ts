@@ -18,7 +18,8 @@ export type ByteRange = { readonly start: number; readonly end: number };
 
 /**
  * Reads a Range header against a resource size: a range, 'unsatisfiable', or null when the header is absent,
- * malformed or asks for several ranges (then the whole resource is sent, which the protocol allows).
+ * malformed, invalid ("bytes=5-2") or asks for several ranges (then the whole resource is sent, which the
+ * protocol allows).
  */
 export function parseRange(header: string | undefined, size: number): ByteRange | 'unsatisfiable' | null {
   if (header === undefined) return null;
@@ -32,8 +33,10 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
     return { start: Math.max(0, size - suffix), end: size - 1 };
   }
   const start = Number(first);
+  // A last position before the first makes the range invalid, and an invalid Range header is ignored.
+  if (last !== '' && Number(last) < start) return null;
   const end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
-  if (start >= size || (last !== '' && Number(last) < start)) return 'unsatisfiable';
+  if (start >= size) return 'unsatisfiable';
   return { start, end };
 }
 

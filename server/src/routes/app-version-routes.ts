@@ -4,8 +4,8 @@ import { requireAccess } from '../auth.ts';
 import type { ServerContext } from '../context.ts';
 
 export function registerAppVersionRoutes(app: FastifyInstance, context: ServerContext): void {
-  app.get('/mission/version', { preHandler: requireAccess(context.tokens) }, async () => ({
-    androidVersion: context.settings.latestAppVersion.android,
-    iosVersion: context.settings.latestAppVersion.ios,
-  }));
+  app.get('/mission/version', { preHandler: requireAccess(context.tokens) }, async () => {
+    const latest = context.state.latestAppVersion ?? context.settings.latestAppVersion;
+    return { androidVersion: latest.android, iosVersion: latest.ios };
+  });
 }

@@ -6,12 +6,21 @@ import type { ServerContext } from '../context.ts';
 import { contentIdParam, queryList, sendBadRequest } from '../http-helpers.ts';
 import { listHandler, singleHandler } from './catalogue-handlers.ts';
 
+/** The largest rating body accepted, in bytes. */
+const EVALUATION_BODY_LIMIT = 4 * 1024;
+/** The longest language code accepted in a rating. */
+const MAX_LANGUAGE_CODE_LENGTH = 16;
+
 function validEvaluation(body: unknown): string | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body))
     return 'The body must be a JSON object';
   const { contentId, languageGbSn, score } = body as Record<string, unknown>;
   if (typeof contentId !== 'number' || !Number.isInteger(contentId)) return '"contentId" must be an integer';
-  if (typeof languageGbSn !== 'string' || languageGbSn === '')
+  if (
+    typeof languageGbSn !== 'string' ||
+    languageGbSn === '' ||
+    languageGbSn.length > MAX_LANGUAGE_CODE_LENGTH
+  )
     return '"languageGbSn" must be a language code';
   if (typeof score !== 'number' || !Number.isInteger(score) || score < 1 || score > 5)
     return '"score" must be 1 to 5';
@@ -62,10 +71,15 @@ export function registerContentRoutes(app: FastifyInstance, context: ServerConte
     ),
   );
 
-  app.post('/mission/content/evaluation', signedIn, async (request, reply) => {
-    context.state.evaluations.push(request.body ?? null);
-    const problem = validEvaluation(request.body);
-    if (problem) return sendBadRequest(reply, problem);
-    return { resultCode: 200, resultMessage: 'OK' };
-  });
+  // A rating is a few small numbers and a language code: a larger body is refused before it is read.
+  app.post(
+    '/mission/content/evaluation',
+    { ...signedIn, bodyLimit: EVALUATION_BODY_LIMIT },
+    async (request, reply) => {
+      context.state.recordEvaluation(request.body ?? null);
+      const problem = validEvaluation(request.body);
+      if (problem) return sendBadRequest(reply, problem);
+      return { resultCode: 200, resultMessage: 'OK' };
+    },
+  );
 }

@@ -51,10 +51,9 @@ describe('GET /trans/v2', () => {
     expect(Object.keys(shared).length + Object.keys(mission).length).toBe(Object.keys(en).length);
   });
 
-  it('answers partial tables for other languages and an empty one for unknown languages or projects', async () => {
+  it('answers the tables of the other offered languages and an empty one for unknown languages or projects', async () => {
     const japanese = await table('ja');
-    expect(Object.keys(japanese).length).toBeGreaterThan(10);
-    expect(Object.keys(japanese).length).toBeLessThan(Object.keys(ko).length);
+    expect(Object.keys(japanese).sort()).toEqual(Object.keys(ko).sort());
     expect(await table('xx')).toEqual({});
     expect(
       (await request(server, `/trans/v2${query({ languageGbSn: 'ko', projectId: 30, tagIds: 236 })}`)).json,

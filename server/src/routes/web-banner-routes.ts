@@ -9,6 +9,8 @@ export function registerWebBannerRoutes(app: FastifyInstance, context: ServerCon
   app.get('/mission/web-banner', { preHandler: requireAccess(context.tokens) }, async (request, reply) => {
     const query = requiredQuery(request, reply, ['languageGbSn']);
     if (!query) return reply;
-    return webBannerFor(query.languageGbSn, context.publicUrl);
+    return (
+      context.state.webBanners.get(query.languageGbSn) ?? webBannerFor(query.languageGbSn, context.publicUrl)
+    );
   });
 }

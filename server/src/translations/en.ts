@@ -131,4 +131,5 @@ export const en: Readonly<Record<string, string>> = {
   csweb_영혼: 'Soul',
   csweb_침례: 'Baptism',
   csweb_전시회: 'Exhibitions',
+  map_공지사항을찾을수없어요: 'This notice is no longer available',
 };

@@ -1,4 +1,5 @@
 // Translation tables of the mission app, by UI language, and the translation tags that group their keys.
+import { ownEntry } from '../http-helpers.ts';
 import { en } from './en.ts';
 import { es } from './es.ts';
 import { fr } from './fr.ts';
@@ -25,7 +26,7 @@ export function translationTable(
   projectId: number,
   tagIds: readonly number[],
 ): Record<string, string> {
-  const table = TABLES[language];
+  const table = ownEntry(TABLES, language);
   if (!table || projectId !== MISSION_PROJECT_ID) return {};
   return Object.fromEntries(Object.entries(table).filter(([key]) => tagIds.includes(tagOfKey(key))));
 }

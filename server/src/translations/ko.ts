@@ -130,4 +130,5 @@ export const ko: Readonly<Record<string, string>> = {
   csweb_영혼: '영혼',
   csweb_침례: '침례',
   csweb_전시회: '전시회',
+  map_공지사항을찾을수없어요: '이 공지사항을 찾을 수 없어요',
 };

@@ -1,4 +1,5 @@
 // Texts of the product web site's pages, per language (English where a language has none).
+import { ownEntry } from '../http-helpers.ts';
 
 export interface SiteTexts {
   readonly companionTitle: string;
@@ -86,5 +87,5 @@ const es: SiteTexts = {
 const TEXTS: Readonly<Record<string, SiteTexts>> = { en, ko, ja, es };
 
 export function siteTexts(lang: string): SiteTexts {
-  return TEXTS[lang] ?? en;
+  return ownEntry(TEXTS, lang) ?? en;
 }

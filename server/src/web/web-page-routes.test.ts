@@ -18,6 +18,9 @@ describe('notice page /notice/:id', () => {
     expect(answer.headers.get('content-type')).toContain('text/html');
     expect(answer.text).toContain('5월 정기 점검 안내');
     expect(answer.text).toContain('2025-05-12');
+    const policy = answer.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("default-src 'none'");
+    expect(policy).toContain('frame-ancestors http://localhost https://localhost capacitor://localhost');
   });
 
   it('shows a sign-in-required page for a missing or invalid token', async () => {

@@ -2,6 +2,7 @@
 // web player page that plays a public platform video.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context.ts';
+import type { ServerSettings } from '../settings.ts';
 import { noticeById } from '../demo/notices.ts';
 import { bannerTitle } from '../demo/web-banners.ts';
 import { queryText } from '../http-helpers.ts';
@@ -20,7 +21,37 @@ export function videoIdFromSource(source: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+/**
+ * The policy of the site's pages: their own images and videos and inline styles, no scripts, no plugins, no
+ * forms; and only the app may show them in a frame (its configured origins, and loopback origins where the
+ * server allows those for the web build).
+ */
+export function pagePolicy(settings: Pick<ServerSettings, 'appOrigins' | 'allowLoopbackOrigins'>): string {
+  const ancestors = [
+    ...settings.appOrigins,
+    ...(settings.allowLoopbackOrigins ? ['http://localhost:*', 'http://127.0.0.1:*'] : []),
+  ];
+  return [
+    "default-src 'none'",
+    "style-src 'unsafe-inline'",
+    "img-src 'self' data:",
+    "media-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    `frame-ancestors ${ancestors.length > 0 ? ancestors.join(' ') : "'none'"}`,
+  ].join('; ');
+}
+
 export function registerWebPageRoutes(app: FastifyInstance, context: ServerContext): void {
+  const policy = pagePolicy(context.settings);
+  // Every page this server sends is one of the site's pages or the player page.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('text/html'))
+      reply.header('content-security-policy', policy);
+    return payload;
+  });
+
   /** The member signed in with the page's "jwt" query member, or null. */
   const memberOf = (jwt: string | undefined) => {
     const check = jwt ? context.tokens.verify(jwt, 'access') : null;
@@ -35,7 +66,9 @@ export function registerWebPageRoutes(app: FastifyInstance, context: ServerConte
   };
 
   app.get<{ Params: { id: string } }>('/notice/:id', async (request, reply) => {
-    const found = /^\d{1,9}$/.test(request.params.id) ? noticeById(Number(request.params.id)) : null;
+    const found = /^\d{1,9}$/.test(request.params.id)
+      ? noticeById(Number(request.params.id), context.state.publishedNotices)
+      : null;
     const lang = found?.language ?? 'en';
     if (!memberOf(queryText(request, 'jwt'))) return signInRequired(reply, lang);
     if (!found) {

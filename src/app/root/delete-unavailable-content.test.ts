@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { KivoConnectivityServiceImpl, KivoNetworkStatusController } from 'kivo-connectivity';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { cardContentServiceProvider } from '../../features/mission_contents';
+import { cardContentServiceProvider, cardDownloadNotifierProvider } from '../../features/mission_contents';
 import {
   settle,
   startContentsHarness,
@@ -65,6 +65,8 @@ describe('deleteUnavailableContent after the first frame', () => {
     await run(container);
     await waitFor(() => harness.box.keys.length === 1);
     expect(harness.box.keys).toEqual(['en13']);
+    // The deletion raised the card download revision, on which open lists and details refresh.
+    await waitFor(() => container.read(cardDownloadNotifierProvider) === 1);
 
     harness.platform.connectivity.setTransports(['none']);
     await debounce();

@@ -12,6 +12,7 @@ import { CentredLoadingIndicator } from '../../shared/ui/custom-loading-indicato
 import { SnackBarHost } from '../../shared/ui/snack-bar';
 import { appThemeProvider } from '../../theme/app-theme-provider';
 import { AppThemeScope } from '../../theme/app-theme-scope';
+import { ContentListBannersScope } from './content-list-banners';
 import { runPostFrameWork } from './post-frame-work';
 
 /** White navigation bar and transparent status bar, both with dark icons. */
@@ -78,7 +79,9 @@ function MyAppBuild() {
     // router see it too.
     <AppThemeScope theme={theme}>
       <IonApp data-testid="app-root">
-        <AppRouterView router={router} />
+        <ContentListBannersScope>
+          <AppRouterView router={router} />
+        </ContentListBannersScope>
         <BottomModalHost />
         <SnackBarHost />
       </IonApp>

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { KivoConnectivityServiceImpl, KivoNetworkStatusController } from 'kivo-connectivity';
 import { KivoI18nStarter } from 'kivo-i18n';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TokenStorage } from '../../core/auth/token-storage';
 import { createNodePlatform, FakeConnectivity, MemoryPreferenceStore } from '../../platform/adapters/node';
 import { appConfig } from '../../core/config/config';
 import {
@@ -70,25 +71,38 @@ describe('runPostFrameWork', () => {
     expect(await run()).toEqual(['initialised with en', 'hide']);
   });
 
-  it('after a start without a content language, chooses one for the UI language of the next translation layer', async () => {
+  it('after a start without a content language, chooses one once online and signed in, for the UI language of the translation layer', async () => {
     await harness.server.admin.fault({
       path: '/mission/v2/contents/service-languages',
       cutAfterBytes: 0,
       times: 1,
     });
+    const session = new MemoryPreferenceStore();
+    await session.load();
+    await TokenStorage.initialize(session);
     expect(await run()).toEqual(['initialised with nothing', 'hide']);
     expect(selectedCode()).toBeUndefined();
 
-    // Back online the translation layer restarts, here with Japanese as the stored UI language.
+    // Back online the translation layer restarts, here with Japanese as the stored UI language. Without a
+    // session the request would end in a forced sign-out: nothing is tried yet.
     const preferences = new MemoryPreferenceStore();
     await preferences.load();
     await preferences.setString('i18n.languageGbSn', 'ja');
     await preferences.setString('i18n.translations.ja', '{}');
-    await new KivoI18nStarter().start(translationOptions(appConfig(), []), {
-      online: false,
-      preferences,
-      deviceLocale: 'ko_KR',
-    });
+    const restart = () =>
+      new KivoI18nStarter().start(translationOptions(appConfig(), []), {
+        online: false,
+        preferences,
+        deviceLocale: 'ko_KR',
+      });
+    await restart();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(selectedCode()).toBeUndefined();
+
+    // Signed in, the next chance chooses it.
+    await TokenStorage.saveToken(await harness.server.signIn());
+    await restart();
     await expect.poll(selectedCode).toBe('ja');
+    await TokenStorage.clear();
   });
 });

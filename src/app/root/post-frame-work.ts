@@ -1,5 +1,7 @@
 import { isConnected, KivoNetworkStatusController } from 'kivo-connectivity';
 import { locale, onTranslationsChanged } from 'kivo-i18n';
+import { TokenStorage } from '../../core/auth/token-storage';
+import { fileManagerProvider } from '../../core/files/file-manager';
 import type { ProviderContainer } from '../../core/providers';
 import { AppLogger } from '../../core/utils/app-logger';
 import { languageServiceProvider } from '../../features/language/data/language-providers';
@@ -9,8 +11,12 @@ import {
   cardContentServiceProvider,
   videoContentServiceProvider,
 } from '../../features/mission_contents/data/providers';
+import { cardDownloadNotifierProvider } from '../../features/mission_contents/presentation/card-download-notifier';
+import { videoDownloadNotifierProvider } from '../../features/mission_contents/presentation/video-download-notifier';
 import { videoQuizDownloadServiceProvider } from '../../features/video_quiz/data/providers';
 import type { Platform } from '../../platform';
+import { HiveBoxes } from '../../storage';
+import { rootNavigatorKey } from '../../router/navigator-keys';
 
 export interface PostFrameDeps {
   readonly container: ProviderContainer;
@@ -23,7 +29,8 @@ export interface PostFrameDeps {
 
 /**
  * The root's work after its first frame: settle the default content language, mark the root initialised,
- * remove the splash, and clean up withdrawn contents now (when connected) and on every reconnection.
+ * remove the splash, remove the folders that downloads of an earlier run left without a record, and clean up
+ * withdrawn contents now (when connected) and on every reconnection.
  */
 export async function runPostFrameWork(deps: PostFrameDeps): Promise<void> {
   const network = KivoNetworkStatusController.instance;
@@ -37,6 +44,7 @@ export async function runPostFrameWork(deps: PostFrameDeps): Promise<void> {
     AppLogger.e('The launch splash could not be removed', error);
   }
 
+  void removeLeftOverContentFolders(deps.container);
   if (connected) deleteUnavailableContent(deps.container);
   const stops: Array<() => void> = [];
   if (network !== null) {
@@ -47,20 +55,32 @@ export async function runPostFrameWork(deps: PostFrameDeps): Promise<void> {
     stops.push(() => network.removeListener(listener));
   }
 
-  // A first start offline could not choose a content language. Once back online, the translation layer
-  // restarts and settles the UI language; the content language is then chosen for it.
+  // A first start offline could not choose a content language. The choice asks the server through the
+  // member's session, so it is tried again only when it can succeed: online and signed in. The chances to
+  // notice that are a new translation table (the translation layer restarts when the network returns, and
+  // settles the UI language the choice follows) and every navigation (a sign-in ends on the video list).
   if (!contentLanguageSettled) {
     let trying = false;
-    const stop = onTranslationsChanged(() => {
-      if (contentLanguageSettled || trying || !isConnected(KivoNetworkStatusController.instance)) return;
+    const retryStops: Array<() => void> = [];
+    const retry = () => {
+      if (contentLanguageSettled || trying) return;
+      if (!isConnected(KivoNetworkStatusController.instance) || !TokenStorage.hasToken()) return;
       trying = true;
       void settleContentLanguage(deps.container).then((settled) => {
         trying = false;
         contentLanguageSettled = settled;
-        if (settled) stop();
+        if (settled) for (const stop of retryStops.splice(0)) stop();
       });
+    };
+    let stopRouter: () => void = () => undefined;
+    const stopRouterKey = rootNavigatorKey.listen((router) => {
+      stopRouter();
+      stopRouter = router?.subscribe(retry) ?? (() => undefined);
     });
-    stops.push(stop);
+    retryStops.push(onTranslationsChanged(retry), stopRouterKey, () => stopRouter());
+    stops.push(() => {
+      for (const stop of retryStops.splice(0)) stop();
+    });
   }
   deps.registerListener(() => {
     for (const stop of stops) stop();
@@ -95,13 +115,49 @@ function hasContentLanguage(service: LanguageService): boolean {
 }
 
 /**
+ * Removes the content folders that no downloaded record owns ("/" + id + "/card", "/video", "/video_quiz"
+ * of a deck, video or quiz whose download was cut off when the app or tab ended), skipping any folder with
+ * a download running. The owners are the keys of the three boxes of downloaded records, whatever content
+ * kind they are.
+ */
+export async function removeLeftOverContentFolders(container: ProviderContainer): Promise<void> {
+  try {
+    const owners = new Set<string>();
+    for (const box of [
+      HiveBoxes.downloadedMissionCardBox,
+      HiveBoxes.downloadedMissionVideoBox,
+      HiveBoxes.downloadedVideoQuizBox,
+    ]) {
+      for (const key of box.keys) owners.add(String(key));
+    }
+    await container.read(fileManagerProvider).sweepOrphanFolders(owners);
+  } catch (error) {
+    AppLogger.e('Removing left-over content folders failed', error);
+  }
+}
+
+/**
  * Asks the server which downloaded contents were withdrawn and removes them: the videos', the cards' and the
  * quizzes' clean-ups are started here in that order, none waited for; their failures are their own.
  */
 export function deleteUnavailableContent(container: ProviderContainer): void {
   const cleanUps: ReadonlyArray<readonly [string, () => Promise<void>]> = [
-    ['videos', async () => container.read(videoContentServiceProvider).deleteUnavailableVideos()],
-    ['cards', async () => container.read(cardContentServiceProvider).deleteUnavailableCards()],
+    [
+      'videos',
+      async () => {
+        const removed = await container.read(videoContentServiceProvider).deleteUnavailableVideos();
+        // Open lists and details refresh on the revision: a downloaded-only list drops the video at once.
+        if (removed.length > 0) container.read(videoDownloadNotifierProvider.notifier).notify();
+      },
+    ],
+    [
+      'cards',
+      async () => {
+        const removed = await container.read(cardContentServiceProvider).deleteUnavailableCards();
+        // Open lists and details refresh on the revision: a downloaded-only list drops the deck at once.
+        if (removed.length > 0) container.read(cardDownloadNotifierProvider.notifier).notify();
+      },
+    ],
     ['quizzes', async () => container.read(videoQuizDownloadServiceProvider).deleteUnavailableQuizzes()],
   ];
   for (const [contents, start] of cleanUps) {

@@ -130,4 +130,20 @@ describe('SessionManager.forceLogoutAndRedirect', () => {
     expect(lines.some((line) => line.includes('Force logout failed: Error: router gone'))).toBe(true);
     expect(SessionManager.isLoggingOut).toBe(false);
   });
+
+  it('runs every sign-out step after the credential is cleared, past one that fails', async () => {
+    await TokenStorage.saveToken('jwt');
+    const seen: Array<string | null> = [];
+    const stop = AppLogger.capture(() => undefined);
+    const removers = [
+      SessionManager.addSignOutStep(() => Promise.reject(new Error('cache gone'))),
+      SessionManager.addSignOutStep(async () => {
+        seen.push(TokenStorage.getToken());
+      }),
+    ];
+    await SessionManager.forceLogoutAndRedirect({ goNamed: () => undefined }, 'login');
+    for (const remove of removers) remove();
+    stop();
+    expect(seen).toEqual([null]);
+  });
 });

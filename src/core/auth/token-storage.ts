@@ -81,3 +81,6 @@ export class TokenStorage {
     return TokenStorage.store?.getInt(STORED_AT_KEY) ?? null;
   }
 }
+
+// Whatever the logger prints, the stored token is masked in it.
+AppLogger.maskSecret(() => TokenStorage.getToken());

@@ -1,5 +1,10 @@
 import { z } from 'zod';
 
+// The app's Content-Security-Policy refuses eval. Zod would otherwise probe for it (with `new Function`) to
+// compile its object readers, and the browser reports that probe as a policy violation; readers run as well
+// without it. Set here because every reader of the app is built after the settings are read.
+z.config({ jitless: true });
+
 /**
  * The build settings of the app, read once from the `VITE_*` variables and validated. Each host defaults to
  * the stand-in server on this machine, so a plain `npm start` is a working app.

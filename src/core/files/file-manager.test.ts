@@ -136,7 +136,7 @@ describe('FileManager.download', () => {
   it('replaces a file of the same name', async () => {
     await mkdir(join(base, '3', 'card'), { recursive: true });
     await writeFile(join(base, '3', 'card', 'deck.pdf'), 'old and much longer than the new file');
-    await files.download('deck.pdf', '/3/card', generated(10));
+    await files.download('deck.pdf', '/3/card', generated(10), undefined, { expect: 'any' });
     expect(new Uint8Array(await readFile(join(base, '3', 'card', 'deck.pdf'))).length).toBe(10);
   });
 
@@ -286,6 +286,8 @@ describe('names from outside', () => {
     '',
     'a'.repeat(201),
     '한'.repeat(67) + '.b',
+    'a\ud800.bin',
+    '\udc00',
   ];
   const hostilePaths = [
     '/../escape',
@@ -296,6 +298,7 @@ describe('names from outside', () => {
     '/ok/../../escape',
     '\\..\\escape',
     '//',
+    '/en15\ud800/card',
   ];
 
   it.each(hostileNames)('file name %j is refused and writes nothing', async (name) => {
@@ -329,7 +332,8 @@ describe('names from outside', () => {
   it.each(['deck.pdf', 'a..b.mp4', 'file name (1).pdf', '한국어.pdf', 'x%20y.png', 'a'.repeat(200)])(
     'ordinary name %j is accepted',
     async (name) => {
-      expect(await files.download(name, '/11/card', generated(10))).toBe(`/11/card/${name}`);
+      const answer = await files.download(name, '/11/card', generated(10), undefined, { expect: 'any' });
+      expect(answer).toBe(`/11/card/${name}`);
       expect(await tree(base)).toEqual([`11/card/${name}`]);
     },
   );
@@ -355,3 +359,87 @@ const stallAfterFirstChunk: typeof fetch = async (input, init) => {
   });
   return new Response(body, { status: response.status, headers: response.headers });
 };
+
+describe('FileManager refuses a 200 answer that is not the file asked for', () => {
+  const media = (path: string) => `${server.url}/media/cards/11/en/${path}`;
+
+  it.each<[string, string, string, Partial<FaultRule>]>([
+    ['a JSON error body as a page', '2.jpg', 'thumbnail.jpg', { status: 200, body: { error: 'Not here' } }],
+    ['a JSON error body as a deck', 'deck.pdf', 'deck.pdf', { status: 200, body: { code: 'GONE' } }],
+    [
+      'a JSON error body as a video',
+      'video.mp4',
+      'video.mp4',
+      { status: 200, body: { message: 'try later' } },
+    ],
+  ])('%s fails as a bad response and leaves nothing', async (_name, fileName, path, fault) => {
+    await server.admin.fault({ path: `/media/cards/11/en/${path}`, times: 1, ...fault });
+    const failure = await failureOf(files.download(fileName, '/en15/card', media(path)));
+    expect(failureKindOf(failure) === 'badResponse' || failureKindOf(failure) === 'connectionError').toBe(
+      true,
+    );
+    expect(await tree(base)).toEqual([]);
+  });
+
+  it.each<[string, string, string, { expect?: 'image' | 'pdf' | 'video' }]>([
+    ['a JPEG page by its extension', '2.jpg', 'thumbnail.jpg', {}],
+    ['a PDF deck by its extension', 'deck.pdf', 'deck.pdf', {}],
+    ['an MP4 video by its extension', 'video.mp4', 'video.mp4', {}],
+    ['a video its caller names, whatever its file name', 'step-3', 'video.mp4', { expect: 'video' }],
+  ])('takes %s', async (_name, fileName, path, options) => {
+    expect(await files.download(fileName, '/en15/card', media(path), undefined, options)).toBe(
+      `/en15/card/${fileName}`,
+    );
+  });
+
+  it('refuses an empty body, and bytes of another kind than expected under a generic content type', async () => {
+    const empty = await failureOf(files.download('deck.pdf', '/en15/card', generated(0)));
+    expect([failureKindOf(empty), (empty as Error).message]).toEqual([
+      'badResponse',
+      'The answer is not the file asked for: the answer has an empty body',
+    ]);
+    const failure = await failureOf(
+      files.download('page', '/en15/card', generated(64), undefined, { expect: 'image' }),
+    );
+    expect((failure as Error).message).toContain('does not start as a JPEG, PNG, WebP or GIF image');
+    const pdfAsVideo = await failureOf(
+      files.download('clip.mp4', '/en15/video', media('deck.pdf'), undefined),
+    );
+    expect((pdfAsVideo as Error).message).toContain('expected a video, got content type "application/pdf"');
+    expect(await tree(base)).toEqual([]);
+  });
+});
+
+describe('FileManager.sweepOrphanFolders', () => {
+  it('removes content folders that no record owns and no download uses, and nothing else', async () => {
+    const put = async (path: string) => {
+      await mkdir(join(base, path, '..'), { recursive: true });
+      await writeFile(join(base, path), 'x');
+    };
+    await put('en15/card/0.jpg');
+    await put('en15/video/clip.mp4');
+    await put('q7/video_quiz/1.mp4');
+    await put('en16/card/0.jpg');
+    await put('en17/video/part.mp4');
+    await put('other/notes.txt');
+    await put('mixed/card/0.jpg');
+    await put('mixed/keep.txt');
+    await put('missiontargetbox.box');
+    await server.admin.fault({ path: '/media/generated/*', delayMs: 60_000, times: 1 });
+    const running = failureOf(files.download('clip.mp4', '/en17/video', generated(64)));
+
+    const removed = await files.sweepOrphanFolders(new Set(['en16']));
+    await files.cancel();
+    await running;
+
+    expect(removed.sort()).toEqual(['en15', 'q7']);
+    expect(await tree(base)).toEqual([
+      'en16/card/0.jpg',
+      'en17/video/part.mp4',
+      'missiontargetbox.box',
+      'mixed/card/0.jpg',
+      'mixed/keep.txt',
+      'other/notes.txt',
+    ]);
+  });
+});

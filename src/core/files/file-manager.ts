@@ -3,8 +3,15 @@ import type { FileSystem, FileWriteStream } from '../../platform/ports/file-syst
 import { customDioProvider } from '../http/custom-dio';
 import { platformProvider, provider } from '../providers';
 import { AppLogger } from '../utils/app-logger';
+import {
+  bodyProblem,
+  contentTypeProblem,
+  type ExpectedKind,
+  expectedKindOf,
+  SIGNATURE_BYTES,
+} from './download-check';
 import { PathResolver } from './path-resolver';
-import { containedPath, safeName, safeRelativeSegments } from './safe-name';
+import { containedPath, isSafeName, safeName, safeRelativeSegments } from './safe-name';
 
 /** A download fails when no byte has arrived for this long (the request time-out would cut long bodies). */
 export const DOWNLOAD_STALL_TIMEOUT_MS = 30_000;
@@ -15,8 +22,20 @@ const WRITE_BATCH_BYTES = 512 * 1024;
 /** The folder, under the base directory, where downloads are written until they are complete. */
 export const DOWNLOAD_TEMP_FOLDER = '.downloads';
 
+/** The folders a content keeps under its own folder ("/" + id + "/card" and so on). */
+export const CONTENT_SUBFOLDERS: readonly string[] = ['card', 'video', 'video_quiz'];
+
 /** Called as data arrives: bytes received so far and the expected total (-1 when the server gave none). */
 export type DownloadProgress = (received: number, total: number) => void;
+
+/** How one download is checked. */
+export interface DownloadOptions {
+  /**
+   * What the file must be; by default what its name's extension promises ("2.jpg" an image, "deck.pdf" a
+   * PDF, "clip.mp4" a video; any other name only needs a body).
+   */
+  readonly expect?: ExpectedKind;
+}
 
 export interface FileManagerOptions {
   /** The base directory; by default the one `PathResolver` resolved at start-up. */
@@ -39,6 +58,8 @@ export class FileManager {
   private readonly stallTimeoutMs: number;
   private sequence = 0;
   private sweptTemporaryFiles: Promise<void> | null = null;
+  /** Content folders (the first name of a relative path) with a download running, and how many. */
+  private readonly busyFolders = new Map<string, number>();
 
   constructor(
     private readonly dio: AxiosInstance,
@@ -67,22 +88,31 @@ export class FileManager {
   /**
    * Downloads `url` into `getFilePath(relativePath, fileName)`, replacing a file of that name, and answers
    * relative path + "/" + file name. A cancelled, failed or stalled download fails with the client's failure
-   * (of the cancellation kind after `cancel()`) and leaves nothing behind.
+   * (of the cancellation kind after `cancel()`) and leaves nothing behind. So does an answer that is not the
+   * file asked for — an empty body, a content type of another kind, leading bytes that are not those of a PDF,
+   * an image or an MP4 video where one is expected — which fails as a bad response, like a server error.
    */
   download(
     fileName: string,
     relativePath: string,
     url: string,
     onProgress?: DownloadProgress,
+    options: DownloadOptions = {},
   ): Promise<string> {
     const signal = this.cancellation.signal;
-    const work = this.runDownload(fileName, relativePath, url, signal, onProgress);
+    const kind = options.expect ?? expectedKindOf(fileName);
+    const folder = contentFolderOf(relativePath);
+    this.busyFolders.set(folder, (this.busyFolders.get(folder) ?? 0) + 1);
+    const work = this.runDownload(fileName, relativePath, url, kind, signal, onProgress);
     let group = this.running.get(signal);
     if (group === undefined) this.running.set(signal, (group = new Set()));
     group.add(work);
     const forget = () => {
       group.delete(work);
       if (group.size === 0) this.running.delete(signal);
+      const left = (this.busyFolders.get(folder) ?? 1) - 1;
+      if (left === 0) this.busyFolders.delete(folder);
+      else this.busyFolders.set(folder, left);
     };
     work.then(forget, forget);
     return work;
@@ -124,6 +154,40 @@ export class FileManager {
     }
   }
 
+  /**
+   * Removes the folders of contents that have no record and no download running: what a run that ended in
+   * the middle of a download (a closed tab, a killed app) left behind. A folder counts as a content's only
+   * when everything in it is one of the content subfolders ("card", "video", "video_quiz"); anything else
+   * under the base directory (box files, the temporary downloads, folders of other kinds) is left alone.
+   * Answers the names of the removed folders.
+   */
+  async sweepOrphanFolders(knownIds: ReadonlySet<string>): Promise<string[]> {
+    const removed: string[] = [];
+    let names: string[];
+    try {
+      names = await this.fileSystem.list(this.baseDir);
+    } catch {
+      return removed;
+    }
+    for (const name of names) {
+      if (knownIds.has(name) || this.busyFolders.has(name) || !isSafeName(name)) continue;
+      const folder = `${this.baseDir}/${name}`;
+      try {
+        if ((await this.fileSystem.stat(folder))?.kind !== 'directory') continue;
+        const children = await this.fileSystem.list(folder);
+        if (children.length === 0 || !children.every((child) => CONTENT_SUBFOLDERS.includes(child))) continue;
+        // A download may have begun while the folder was looked at.
+        if (this.busyFolders.has(name)) continue;
+        await this.fileSystem.remove(containedPath(this.baseDir, folder));
+        removed.push(name);
+      } catch (error) {
+        AppLogger.w(`Could not remove the left-over folder ${name}: ${describe(error)}`);
+      }
+    }
+    if (removed.length > 0) AppLogger.i(`Removed left-over content folders: ${removed.join(', ')}`);
+    return removed;
+  }
+
   /** Whether a file exists at that path. */
   async existFile(absolutePath: string): Promise<boolean> {
     const info = await this.fileSystem.stat(containedPath(this.baseDir, absolutePath));
@@ -142,6 +206,7 @@ export class FileManager {
     fileName: string,
     relativePath: string,
     url: string,
+    kind: ExpectedKind,
     cancelSignal: AbortSignal,
     onProgress: DownloadProgress | undefined,
   ): Promise<string> {
@@ -178,9 +243,14 @@ export class FileManager {
       });
       const body = response.data;
       if (!(body instanceof ReadableStream)) throw new Error('The download answer has no readable body');
+      const typeProblem = contentTypeProblem(kind, headerText(response, 'content-type'));
+      if (typeProblem !== null) {
+        (body as ReadableStream<Uint8Array>).cancel().catch(() => undefined);
+        throw notTheFile(typeProblem, response);
+      }
       const total = contentLength(response);
       stream = await this.fileSystem.openWriteStream(temporary);
-      const received = await this.copy(
+      const { received, head } = await this.copy(
         body as ReadableStream<Uint8Array>,
         stream,
         abort.signal,
@@ -190,6 +260,8 @@ export class FileManager {
       if (total >= 0 && received < total && !isEncoded(response)) {
         throw new AxiosError(`Download ended after ${received} of ${total} bytes`, AxiosError.ERR_NETWORK);
       }
+      const problem = bodyProblem(kind, received, head);
+      if (problem !== null) throw notTheFile(problem, response);
       stall.stop();
       await stream.close();
       stream = null;
@@ -206,15 +278,17 @@ export class FileManager {
     }
   }
 
-  /** Streams the body into the file in batches; answers the number of bytes received. */
+  /** Streams the body into the file in batches; answers the number of bytes received and the first ones. */
   private async copy(
     body: ReadableStream<Uint8Array>,
     stream: FileWriteStream,
     signal: AbortSignal,
     stall: StallTimer,
     onProgress: (received: number) => void,
-  ): Promise<number> {
+  ): Promise<{ received: number; head: Uint8Array }> {
     const reader = body.getReader();
+    const head = new Uint8Array(SIGNATURE_BYTES);
+    let headLength = 0;
     const batch: Uint8Array[] = [];
     let batchBytes = 0;
     let received = 0;
@@ -237,6 +311,11 @@ export class FileManager {
         if (signal.aborted) throw signal.reason;
         if (done) break;
         stall.restart();
+        if (headLength < head.length) {
+          const taken = value.subarray(0, head.length - headLength);
+          head.set(taken, headLength);
+          headLength += taken.byteLength;
+        }
         received += value.byteLength;
         batch.push(value);
         batchBytes += value.byteLength;
@@ -245,7 +324,7 @@ export class FileManager {
       }
       await flush();
       await writing;
-      return received;
+      return { received, head: head.subarray(0, headLength) };
     } catch (error) {
       reader.cancel().catch(() => undefined);
       // The file is removed next: let a write still on its way finish first.
@@ -276,6 +355,11 @@ export class FileManager {
     });
     return this.sweptTemporaryFiles;
   }
+}
+
+/** The first name of a relative path ("/en15/card" → "en15"): the content's own folder. */
+function contentFolderOf(relativePath: string): string {
+  return relativePath.replace(/^\/+/, '').split('/')[0] ?? '';
 }
 
 /** Fires `onStall` when `restart` has not been called for `timeoutMs`. */
@@ -328,6 +412,22 @@ async function readChunk(
     failure.cause = error instanceof Error ? error : new Error(String(error));
     throw failure;
   }
+}
+
+/** The failure of a 200 answer that is not the file asked for: a bad response, as a server error is. */
+function notTheFile(problem: string, response: AxiosResponse<unknown>): AxiosError {
+  return new AxiosError(
+    `The answer is not the file asked for: ${problem}`,
+    AxiosError.ERR_BAD_RESPONSE,
+    response.config,
+    response.request,
+    response,
+  );
+}
+
+function headerText(response: AxiosResponse<unknown>, name: string): string | null {
+  const value: unknown = response.headers[name];
+  return typeof value === 'string' ? value : null;
 }
 
 function contentLength(response: AxiosResponse<unknown>): number {

@@ -16,7 +16,7 @@ export class UnsafePathError extends Error {
  * Checks one file or folder name that came from outside and answers it unchanged, or refuses it with an
  * `UnsafePathError`. Refused: empty names, path separators ("/", "\"), a leading "." (which covers "." and
  * ".."), NUL and other control characters, percent-encoded dots, separators or NUL (also when encoded more
- * than once), and names over 200 bytes. Names are refused rather than rewritten so that two different names
+ * than once), ill-formed text (a lone surrogate), and names over 200 bytes. Names are refused rather than rewritten so that two different names
  * can never be mapped onto the same file.
  */
 export function safeName(name: string): string {
@@ -30,8 +30,12 @@ export function isSafeName(name: string): boolean {
   return unsafeReason(name) === null;
 }
 
+// A lone surrogate has no UTF-8 form: file systems store U+FFFD instead, so two names would share a file.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
 function unsafeReason(name: string): string | null {
   if (name === '') return 'empty name';
+  if (LONE_SURROGATE.test(name)) return 'is not well-formed Unicode';
   if (new TextEncoder().encode(name).byteLength > MAX_NAME_BYTES)
     return `longer than ${MAX_NAME_BYTES} bytes`;
   for (const variant of decodings(name)) {

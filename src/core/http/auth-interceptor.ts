@@ -1,4 +1,5 @@
 import { CanceledError, isAxiosError, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { credentialPolicy, type CredentialPolicy } from '../auth/credential-policy';
 import { SessionManager } from '../auth/session-manager';
 import { TokenStorage } from '../auth/token-storage';
 import { navigator, type AppNavigator } from '../navigation/navigation-service';
@@ -17,16 +18,17 @@ const sentCredential = new WeakMap<object, string | null>();
  * Attaches the member's credential to every request except sign-in, ends the session when the sign-in has
  * outlived its time-to-live (before anything is sent) or when the server rejects the credential.
  *
- * The credential is attached only for the API server's own origin (and any origin listed as trusted), so a
- * content address pointing elsewhere never receives it.
+ * Whether a request may carry the credential is the app's one credential rule (`CredentialPolicy`), asked
+ * with the address the client really requests, so a content address pointing elsewhere ("//other-host/…"
+ * included) never receives it.
  */
 export class AuthInterceptor {
   /** Paths that never carry a credential and skip the time-to-live check. */
   readonly authPaths: readonly string[] = ['/login'];
-  private readonly credentialOrigins: ReadonlySet<string>;
+  private readonly policy: CredentialPolicy;
 
-  constructor(options: { baseUrl: string; credentialOrigins?: readonly string[] }) {
-    this.credentialOrigins = new Set([new URL(options.baseUrl).origin, ...(options.credentialOrigins ?? [])]);
+  constructor(options: { policy?: CredentialPolicy } = {}) {
+    this.policy = options.policy ?? credentialPolicy();
   }
 
   /** True when the path contains any of the authentication paths ("/mission/v2/login/step-1" is one). */
@@ -40,7 +42,11 @@ export class AuthInterceptor {
       if (this._isAuthPath(path)) return request;
       if (TokenStorage.isTtlExceeded()) {
         AppLogger.w(`Token TTL exceeded during request to: ${path}`);
-        await SessionManager.forceLogoutAndRedirect(rootNavigator(), LOGIN_ROUTE, 'LOCAL_TTL_EXCEEDED');
+        await SessionManager.forceLogoutAndRedirect(
+          rootNavigatorOrDeferLogout('LOCAL_TTL_EXCEEDED'),
+          LOGIN_ROUTE,
+          'LOCAL_TTL_EXCEEDED',
+        );
         throw new TtlExceededRejection(new CanceledError('Token TTL exceeded', undefined, request));
       }
       const token = TokenStorage.getToken();
@@ -49,7 +55,7 @@ export class AuthInterceptor {
           request.headers.set('Authorization', `Bearer ${token}`);
           sentCredential.set(request, token);
         } else {
-          AppLogger.w(`Credential withheld from a foreign address: ${originOf(request)}`);
+          AppLogger.w(`Credential withheld from a foreign address: ${originOf(requestedAddress(request))}`);
         }
       }
       return request;
@@ -69,7 +75,11 @@ export class AuthInterceptor {
     if (isExpiredAnswer(status, body) && this.belongsToCurrentSession(failure)) {
       AppLogger.w(`Token expired detected. Status: ${status}, Path: ${path}`);
       try {
-        await SessionManager.forceLogoutAndRedirect(rootNavigator(), LOGIN_ROUTE, 'SERVER_TOKEN_EXPIRED');
+        await SessionManager.forceLogoutAndRedirect(
+          rootNavigatorOrDeferLogout('SERVER_TOKEN_EXPIRED'),
+          LOGIN_ROUTE,
+          'SERVER_TOKEN_EXPIRED',
+        );
       } catch (error) {
         AppLogger.e(`Error in auth interceptor onError: ${String(error)}`);
       }
@@ -91,8 +101,7 @@ export class AuthInterceptor {
   }
 
   private carriesCredential(request: InternalAxiosRequestConfig): boolean {
-    const origin = originOf(request);
-    return origin === null || this.credentialOrigins.has(origin);
+    return this.policy.mayCarryCredential(requestedAddress(request));
   }
 }
 
@@ -101,20 +110,34 @@ class TtlExceededRejection {
   constructor(readonly failure: CanceledError<unknown>) {}
 }
 
-function rootNavigator(): AppNavigator {
+/**
+ * The root navigator. Before the router has one ("Context is null") the sign-out cannot navigate yet: it is
+ * kept and carried out once the router registers its navigator, so a credential found expired by the first
+ * answers of a start is still cleared.
+ */
+function rootNavigatorOrDeferLogout(reason: string): AppNavigator {
   const current = navigator();
-  if (current === null) throw new Error('Context is null');
-  return current;
+  if (current !== null) return current;
+  if (TokenStorage.hasToken()) void SessionManager.forceLogoutWhenNavigable(LOGIN_ROUTE, reason);
+  throw new Error('Context is null');
 }
 
-/** The origin of an absolute request address, or null for a path relative to the base address. */
-function originOf(request: InternalAxiosRequestConfig): string | null {
+/**
+ * The address the client requests, joined as axios joins it: an address with a scheme, or starting with
+ * "//", stands alone; anything else is appended to the base address.
+ */
+function requestedAddress(request: InternalAxiosRequestConfig): string {
   const url = request.url ?? '';
-  if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(url)) return null;
+  const base = request.baseURL;
+  if (base === undefined || base === '' || /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url)) return url;
+  return url === '' ? base : `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+function originOf(url: string): string {
   try {
     return new URL(url).origin;
   } catch {
-    return null;
+    return '(not an address)';
   }
 }
 

@@ -1,13 +1,15 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AxiosHeaders, isAxiosError, type AxiosInstance } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
 import { MemoryPreferenceStore } from '../../platform/adapters/node/memory-preference-store';
+import { CredentialPolicy } from '../auth/credential-policy';
 import { TOKEN_TTL_MS, TokenStorage } from '../auth/token-storage';
 import { NotModifiedException } from '../errors/not-modified-exception';
 import { registerNavigator } from '../navigation/navigation-service';
 import { ProviderContainer } from '../providers';
 import { startStandInServer, type StandInServer } from '../testing/stand-in-server';
 import { AppLogger } from '../utils/app-logger';
+import { AuthInterceptor } from './auth-interceptor';
 import { CustomDio, customDioProvider, localTimeZoneName } from './custom-dio';
 import { failureKindOf } from './http-failure';
 import { notModifiedOf } from './not-modified-interceptor';
@@ -109,6 +111,39 @@ describe('CustomDio requests', () => {
       logLines.some((line) => line.includes('Error in auth interceptor onRequest: Error: Context is null')),
     ).toBe(true);
     expect(navigations).toEqual([]);
+    // The sign-out it asked for is carried out once the router has a navigator.
+    unregister = registerNavigator({ goNamed: (name) => navigations.push(name) });
+    await vi.waitFor(() => expect(navigations).toEqual(['login']));
+    expect(TokenStorage.getToken()).toBeNull();
+  });
+
+  it('a 401 that arrives before the router exists signs out once the router registers its navigator', async () => {
+    unregister();
+    await storeToken(await server.signIn());
+    await server.admin.expireTokens();
+    const failures = await Promise.all([
+      failureOf(dio.get('/mission/version')),
+      failureOf(dio.get('/mission/version')),
+    ]);
+    expect(failures.map((failure) => isAxiosError(failure) && failure.response?.status)).toEqual([401, 401]);
+    expect(TokenStorage.getToken()).not.toBeNull();
+    unregister = registerNavigator({ goNamed: (name) => navigations.push(name) });
+    await vi.waitFor(() => expect(navigations).toEqual(['login']));
+    expect(TokenStorage.getToken()).toBeNull();
+  });
+
+  it.each([
+    ['//localhost:9/media/a.pdf', false],
+    ['http://127.0.0.1:9@localhost:9/media/a.pdf', false],
+    ['HTTP://LOCALHOST:9/media/a.pdf', false],
+    ['/media/a.pdf', true],
+  ])('the credential goes to %s: %s', async (url, sent) => {
+    await storeToken('a-token');
+    const interceptor = new AuthInterceptor({
+      policy: new CredentialPolicy({ apiBaseUrl: server.url, webBaseUrl: server.url, contentOrigins: [] }),
+    });
+    const request = await interceptor.onRequest({ url, baseURL: server.url, headers: new AxiosHeaders() });
+    expect(request.headers.has('Authorization')).toBe(sent);
   });
 
   it('a sign-in older than 30 days ends the session and sends nothing', async () => {
@@ -242,6 +277,26 @@ class AppVersionRemoteDataSource {
     return appVersionDto.parse(response.data);
   }
 }
+
+describe('logged failures', () => {
+  it('print the request they carry with every credential masked', async () => {
+    const token = await server.signIn();
+    await TokenStorage.saveToken(token);
+    await server.admin.fault({ path: '/mission/version', status: 500, times: 1 });
+    const failure = await failureOf(dio.get('/mission/version', { params: { jwt: token } }));
+    const printed: unknown[] = [];
+    const stop = AppLogger.capture((_level, line, error) => printed.push(line, error));
+    AppLogger.e(`Download failed with Bearer ${token}`, failure);
+    AppLogger.e('Error fetching card contents', {
+      nested: { headers: { Authorization: `Bearer ${token}` } },
+    });
+    stop();
+    const text = JSON.stringify(printed);
+    expect(text).not.toContain(token);
+    expect(text).toContain('<token>');
+    expect(text).toContain('status code 500');
+  });
+});
 
 describe('remote data source pattern', () => {
   it('maps the JSON answer through its reader and lets every failure reach the caller', async () => {

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { CredentialPolicy, credentialPolicy } from '../auth/credential-policy';
 import { appConfig } from '../config/config';
 import { provider } from '../providers';
 import { AppLogger } from '../utils/app-logger';
@@ -16,8 +17,11 @@ export interface CustomDioOptions {
   readonly timeZone?: string;
   /** Whether the request logger runs; by default in development builds. */
   readonly logRequests?: boolean;
-  /** Origins besides the API server's that may receive the member's credential (a content host). */
-  readonly credentialOrigins?: readonly string[];
+  /**
+   * Where the member's credential may go; by default the app's rule for `baseUrl` with no other content
+   * host. The app's shared client uses the app's rule (`credentialPolicy()`).
+   */
+  readonly policy?: CredentialPolicy;
 }
 
 /**
@@ -47,10 +51,10 @@ export class CustomDio {
       responseType: 'json',
     });
 
-    const auth = new AuthInterceptor({
-      baseUrl: options.baseUrl,
-      credentialOrigins: options.credentialOrigins,
-    });
+    const policy =
+      options.policy ??
+      new CredentialPolicy({ apiBaseUrl: options.baseUrl, webBaseUrl: options.baseUrl, contentOrigins: [] });
+    const auth = new AuthInterceptor({ policy });
     const notModified = new NotModifiedInterceptor();
     const logger = (options.logRequests ?? AppLogger.enabled) ? new RequestLogger() : null;
 
@@ -88,7 +92,7 @@ export function localTimeZoneName(): string {
 
 /** The shared client, created on first use and kept for the whole run. */
 export const customDioProvider = provider<AxiosInstance>(
-  () => CustomDio.create({ baseUrl: appConfig().apiBaseUrl }),
+  () => CustomDio.create({ baseUrl: appConfig().apiBaseUrl, policy: credentialPolicy() }),
   {
     name: 'customDioProvider',
   },

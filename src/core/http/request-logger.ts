@@ -1,6 +1,5 @@
 import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { TokenStorage } from '../auth/token-storage';
-import { AppLogger } from '../utils/app-logger';
+import { AppLogger, maskCredentials } from '../utils/app-logger';
 import { failureKindOf, failureStatusOf } from './http-failure';
 
 /** Lines longer than this are folded. */
@@ -65,19 +64,9 @@ function describeBody(data: unknown): string {
   }
 }
 
-const JWT_PATTERN = /\beyJ[\w-]*\.[\w-]+\.[\w-]*/g;
-const BEARER_PATTERN = /(bearer\s+)[^\s"',]+/gi;
-const TOKEN_QUERY_PATTERN = /([?&](?:token|access_?token|jwt)=)[^&#\s]+/gi;
-
 /** Masks the stored token and anything shaped like a credential. */
 export function mask(text: string): string {
-  let masked = text;
-  const token = TokenStorage.getToken();
-  if (token !== null && token.length >= 8) masked = masked.split(token).join('<token>');
-  return masked
-    .replace(JWT_PATTERN, '<token>')
-    .replace(BEARER_PATTERN, '$1<token>')
-    .replace(TOKEN_QUERY_PATTERN, '$1<token>');
+  return maskCredentials(text);
 }
 
 /** Breaks every line into pieces of at most `width` characters. */

@@ -10,10 +10,14 @@ export interface AppNavigator {
 }
 
 let registered: AppNavigator | null = null;
+const waiting = new Set<(navigator: AppNavigator) => void>();
 
 /** Makes `next` the root navigator; the answer unregisters it (only if it is still the registered one). */
 export function registerNavigator(next: AppNavigator): () => void {
   registered = next;
+  const ready = [...waiting];
+  waiting.clear();
+  for (const listener of ready) listener(next);
   return () => {
     if (registered === next) registered = null;
   };
@@ -22,4 +26,17 @@ export function registerNavigator(next: AppNavigator): () => void {
 /** The registered root navigator, or null while the router has none. */
 export function navigator(): AppNavigator | null {
   return registered;
+}
+
+/**
+ * Calls `listener` once with the root navigator: at once when one is registered, else when the next one is.
+ * The answer cancels a call that has not happened yet.
+ */
+export function whenNavigatorReady(listener: (navigator: AppNavigator) => void): () => void {
+  if (registered !== null) {
+    listener(registered);
+    return () => undefined;
+  }
+  waiting.add(listener);
+  return () => waiting.delete(listener);
 }

@@ -98,6 +98,13 @@ export {
 export { ContentListAllInOne, CategoryHeader } from './presentation/shared/content-list-all-in-one';
 export type { ContentListAllInOneProps } from './presentation/shared/content-list-all-in-one';
 export { ContentListBannersProvider } from './presentation/shared/content-list-banners';
+export { ContentLanguageGate } from './presentation/shared/content-language-gate';
+export {
+  ContentListState,
+  ContentListViewModel,
+  contentListArgsKey,
+} from './presentation/shared/content-list-view-model';
+export type { ContentListArgs, ListedContent } from './presentation/shared/content-list-view-model';
 export type { ContentListBanners } from './presentation/shared/content-list-banners';
 export { ContentGrid, ContentsBox, ContentsBoxTitle } from './presentation/shared/contents-box';
 export { ContentsEmptyView } from './presentation/shared/contents-empty-view';

@@ -43,3 +43,25 @@ export {
   VideoQuizDownloadViewModel,
   videoQuizDownloadViewModelProvider,
 } from './presentation/video-quiz-download-view-model';
+export {
+  VideoQuizListState,
+  VideoQuizListViewModel,
+  videoQuizListViewModelProvider,
+} from './presentation/video-quiz-list-view-model';
+export type { VideoQuizListArgs } from './presentation/video-quiz-list-view-model';
+export {
+  VideoQuizDetailState,
+  VideoQuizDetailViewModel,
+  videoQuizDetailViewModelProvider,
+} from './presentation/video-quiz-detail-view-model';
+export type {
+  VideoQuizDetailArgs,
+  VideoQuizDetailLoaded,
+  VideoQuizDetailNoData,
+} from './presentation/video-quiz-detail-view-model';
+
+// Screen pieces.
+export { VideoQuizListItem, QuizThumbnailImage } from './presentation/video-quiz-list-item';
+export { VideoQuizDetailHeader } from './presentation/video-quiz-detail-header';
+export { VideoQuizThumbnail } from './presentation/video-quiz-thumbnail';
+export { VideoQuizDownloadBtn } from './presentation/video-quiz-download-btn';

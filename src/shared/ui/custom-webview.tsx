@@ -82,6 +82,10 @@ export function CustomWebview(props: {
         ref={frame}
         src={url}
         title={props.title ?? 'web page'}
+        // The pages shown here (the product web site, the web player) need their scripts, their own origin's
+        // storage, forms and new windows for links; never the right to navigate the app itself.
+        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+        allow="fullscreen; autoplay; encrypted-media; picture-in-picture"
         onLoad={() => {
           setLoading(false);
           watchInnerNavigation();

@@ -54,6 +54,14 @@ describe('WorkerPictureLoader', () => {
     expect(worker.sent.at(-1)).toEqual({ type: 'revoke', objectUrl: 'blob:worker-a' });
   });
 
+  it('sends the token to the worker only for pictures the credential rule lets carry it', () => {
+    const worker = new FakeWorker();
+    const loader = new WorkerPictureLoader(() => worker as unknown as Worker, inPage());
+    void loader.load('https://thumbs.example.net/a.jpg', 'token');
+    void loader.load('//thumbs.example.net/b.jpg', 'token');
+    expect(worker.sent.map((sent) => sent.type === 'load' && sent.token)).toEqual([null, null]);
+  });
+
   it('hands the loads of a failed worker, and every later one, to the page', async () => {
     const worker = new FakeWorker();
     const fallback = inPage();

@@ -1,4 +1,4 @@
-import { authImageCache } from './auth-image-cache';
+import { authImageCache, pictureMayCarryCredential } from './auth-image-cache';
 import type { PictureRequest, PictureResponse } from './picture-protocol';
 
 /** Turns the address of a picture that needs the credential into an object address an image can show. */
@@ -40,7 +40,9 @@ export class WorkerPictureLoader implements PictureLoader {
     private readonly fallback: PictureLoader = new InPagePictureLoader(),
   ) {}
 
-  load(url: string, token: string | null): Promise<string> {
+  load(url: string, credential: string | null): Promise<string> {
+    // The token does not even travel to the worker for a picture that may not carry it.
+    const token = credential !== null && pictureMayCarryCredential(url) ? credential : null;
     const worker = this.broken ? null : this.started();
     if (!worker) return this.fallback.load(url, token);
     return new Promise((resolve, reject) => {

@@ -1,4 +1,5 @@
-import { useIonToast } from '@ionic/react';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { assetUrl } from './asset-url';
 import { OverlayStore } from './overlay-store';
@@ -58,10 +59,9 @@ export function SnackBarHost() {
   useLayoutEffect(() => {
     icon.current = inlineIcon;
   }, [inlineIcon]);
-  const [present] = useIonToast();
-
   useEffect(() => {
     if (!entry) return;
+    defineToast();
     // The toasts are made by the toolkit's controller, outside the React tree it would otherwise move them
     // out of. The previous one goes at once, without its leaving animation.
     for (const previous of document.querySelectorAll<HTMLIonToastElement>('ion-toast.kivo-snack-bar')) {
@@ -69,17 +69,23 @@ export function SnackBarHost() {
       void previous.dismiss(undefined, 'replaced');
     }
     const anchor = document.getElementById(SNACK_BAR_ANCHOR_ID);
-    void present({
-      message: entry.text,
-      duration: 2000,
-      position: 'bottom',
-      positionAnchor: anchor && anchor.offsetParent !== null ? anchor : undefined,
-      icon: icon.current,
-      cssClass: 'kivo-snack-bar',
-      htmlAttributes: { 'data-testid': 'snack-bar' },
-      onDidDismiss: () => dismissed(entry.id),
-    });
-  }, [entry, present]);
+    // Straight from the controller, one toast each: the toolkit's hook keeps one toast per hook and quietly
+    // drops a new one while the previous is still leaving, which lost a snack bar asked for within 2 s.
+    void toastController
+      .create({
+        message: entry.text,
+        duration: 2000,
+        position: 'bottom',
+        positionAnchor: anchor && anchor.offsetParent !== null ? anchor : undefined,
+        icon: icon.current,
+        cssClass: 'kivo-snack-bar',
+        htmlAttributes: { 'data-testid': 'snack-bar' },
+      })
+      .then((toast) => {
+        void toast.onDidDismiss().then(() => dismissed(entry.id));
+        return toast.present();
+      });
+  }, [entry]);
 
   return null;
 }

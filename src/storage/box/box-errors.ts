@@ -3,6 +3,7 @@ export const BoxMessages = {
   closed: 'Box has already been closed.',
   unsupportedKey: 'Unsupported key type. Frame might be corrupted.',
   compactEof: 'Could not compact box: Unexpected EOF.',
+  illFormedText: 'Texts must be well-formed Unicode: a lone surrogate would not read back as written.',
   recovering: 'Recovering corrupted box.',
   restoring: 'Restoring compacted file.',
   unknownWriteType: (kind: string) =>

@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppLogger } from '../../core/utils/app-logger';
 import { NodeFileSystem } from '../../platform/adapters/node/node-file-system';
 import type { Box } from './box';
@@ -53,20 +53,23 @@ function sorted(model: Map<BoxKey, unknown>): Array<[BoxKey, unknown]> {
   return [...ints, ...texts].map((key) => [key, model.get(key)]);
 }
 
-let dir: string;
-let restoreLog: () => void;
-
-beforeEach(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'kivo-faults-'));
-  restoreLog = AppLogger.capture(() => undefined);
-});
-
-afterEach(async () => {
-  restoreLog();
-  await rm(dir, { recursive: true, force: true });
-});
+/**
+ * A folder of the test's own, captured when it starts: a case never shares its files with another one, even
+ * if an earlier case ran past its end.
+ */
+async function withDir<T>(work: (dir: string) => Promise<T>): Promise<T> {
+  const dir = await mkdtemp(join(tmpdir(), 'kivo-faults-'));
+  const restoreLog = AppLogger.capture(() => undefined);
+  try {
+    return await work(dir);
+  } finally {
+    restoreLog();
+    await rm(dir, { recursive: true, force: true });
+  }
+}
 
 async function openWith(
+  dir: string,
   fs: FaultyFileSystem | NodeFileSystem,
   name: string,
 ): Promise<{ store: BoxStore; box: Box }> {
@@ -75,9 +78,9 @@ async function openWith(
   return { store, box: await store.openBox(name) };
 }
 
-async function countOperations(): Promise<Record<FaultKind, number>> {
+async function countOperations(dir: string): Promise<Record<FaultKind, number>> {
   const faults = new FaultyFileSystem(new NodeFileSystem(dir));
-  const { store, box } = await openWith(faults, 'count');
+  const { store, box } = await openWith(dir, faults, 'count');
   faults.arm(null);
   for (const op of sequence) await run(box, op);
   await store.closeAll();
@@ -85,115 +88,130 @@ async function countOperations(): Promise<Record<FaultKind, number>> {
   return { write: count('write'), truncate: count('truncate'), rename: count('rename') };
 }
 
+// How many operations of each kind the sequence makes: one case is made below for each of them.
+const counts = await withDir(countOperations);
+
+type Variant = { readonly kind: FaultKind; readonly written?: 'half' | 'all' };
+
+const variants: ReadonlyArray<readonly [string, Variant]> = [
+  ['a write cut short', { kind: 'write', written: 'half' }],
+  ['a write whose flush fails', { kind: 'write', written: 'all' }],
+  ['a truncate', { kind: 'truncate' }],
+  ['a rename', { kind: 'rename' }],
+];
+
+// One case per failing operation and mode, so each case is short and a slow machine never nears its limit.
+const plans = variants.flatMap(([name, { kind, ...rest }]) =>
+  Array.from({ length: counts[kind] }, (_, i) =>
+    (['once', 'always'] as const).map((mode) => ({
+      title: `${name}, operation ${i + 1}, ${mode}`,
+      plan: { kinds: [kind], failAt: i + 1, mode, ...rest },
+    })),
+  ).flat(),
+);
+
 describe('a box on a failing file system', () => {
-  it('has a sequence that exercises every kind of operation', async () => {
-    const counts = await countOperations();
+  it('has a sequence that exercises every kind of operation', () => {
     expect(counts.write).toBeGreaterThan(sequence.length);
     expect(counts.truncate).toBeGreaterThanOrEqual(1);
     expect(counts.rename).toBe(1);
   });
 
-  it.each<[string, { kind: FaultKind; written?: 'half' | 'all' }]>([
-    ['a write cut short', { kind: 'write', written: 'half' }],
-    ['a write whose flush fails', { kind: 'write', written: 'all' }],
-    ['a truncate', { kind: 'truncate' }],
-    ['a rename', { kind: 'rename' }],
-  ])(
-    'for every failing %s of the sequence stays readable, matches its file and rolls back',
-    async (_name, variant) => {
-      const { kind, ...rest } = variant;
-      const counts = await countOperations();
-      const plans = Array.from({ length: counts[kind] }, (_, i) =>
-        (['once', 'always'] as const).map((mode) => ({ kinds: [kind], failAt: i + 1, mode, ...rest })),
-      ).flat();
-      for (const [index, plan] of plans.entries()) {
-        const name = `box${index}`;
-        const faults = new FaultyFileSystem(new NodeFileSystem(dir));
-        const { store, box } = await openWith(faults, name);
-        faults.arm(plan);
-        const model = new Map<BoxKey, unknown>();
-        for (const op of sequence) {
-          const failed = await run(box, op).then(
-            () => false,
-            () => true,
-          );
-          if (!failed) applyTo(model, op);
-          expect(contents(box), `${JSON.stringify(plan)} after ${JSON.stringify(op)}`).toEqual(sorted(model));
-        }
-        const inMemory = contents(box);
-        await store.closeAll();
-        const reopened = await openWith(new NodeFileSystem(dir), name);
-        expect(contents(reopened.box), `reopened after ${JSON.stringify(plan)}`).toEqual(inMemory);
-        await reopened.store.closeAll();
+  it.for(plans)('stays readable, matches its file and rolls back: $title', ({ plan }, { signal }) =>
+    withDir(async (dir) => {
+      const faults = new FaultyFileSystem(new NodeFileSystem(dir));
+      const { store, box } = await openWith(dir, faults, 'box');
+      faults.arm(plan);
+      const model = new Map<BoxKey, unknown>();
+      for (const op of sequence) {
+        // A case that ran past its limit stops here instead of writing on beside the next case.
+        if (signal.aborted) return;
+        const failed = await run(box, op).then(
+          () => false,
+          () => true,
+        );
+        if (!failed) applyTo(model, op);
+        expect(contents(box), `after ${JSON.stringify(op)}`).toEqual(sorted(model));
       }
-    },
+      const inMemory = contents(box);
+      await store.closeAll();
+      const reopened = await openWith(dir, new NodeFileSystem(dir), 'box');
+      expect(contents(reopened.box), 'reopened').toEqual(inMemory);
+      await reopened.store.closeAll();
+    }),
   );
 });
 
+/** A box holding "k" → "stored" on a file system that fails on demand, in the case's own folder. */
+async function withOverlapBox(
+  work: (setup: { dir: string; faults: FaultyFileSystem; box: Box }) => Promise<void>,
+): Promise<void> {
+  await withDir(async (dir) => {
+    const faults = new FaultyFileSystem(new NodeFileSystem(dir));
+    const { store, box } = await openWith(dir, faults, 'overlap');
+    try {
+      await box.put('k', 'stored');
+      await work({ dir, faults, box });
+    } finally {
+      await store.closeAll();
+    }
+  });
+}
+
 describe('writes that overlap a failing write', () => {
-  let faults: FaultyFileSystem;
-  let box: Box;
-  let store: BoxStore;
+  it('keeps a later write of the same key when an earlier one fails', () =>
+    withOverlapBox(async ({ faults, box }) => {
+      faults.arm({ kinds: ['write'], failAt: 1, mode: 'once' });
+      const first = box.put('k', 'first');
+      const second = box.put('k', 'second');
+      const other = box.put('other', 1);
+      await expect(first).rejects.toThrow('injected');
+      await Promise.all([second, other]);
+      expect(contents(box)).toEqual([
+        ['k', 'second'],
+        ['other', 1],
+      ]);
+    }));
 
-  beforeEach(async () => {
-    faults = new FaultyFileSystem(new NodeFileSystem(dir));
-    ({ store, box } = await openWith(faults, 'overlap'));
-    await box.put('k', 'stored');
-  });
+  it('puts back what the file holds when the earlier and the later write both fail', () =>
+    withOverlapBox(async ({ faults, box }) => {
+      faults.arm({ kinds: ['write'], failAt: 1, mode: 'always' });
+      const results = await Promise.allSettled([
+        box.put('k', 'first'),
+        box.put('k', 'second'),
+        box.put('new', 1),
+      ]);
+      expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected', 'rejected']);
+      expect(contents(box)).toEqual([['k', 'stored']]);
+    }));
 
-  afterEach(async () => {
-    await store.closeAll();
-  });
+  it('cuts off the bytes of a failed write, so that its frames never come back', () =>
+    withOverlapBox(async ({ dir, faults, box }) => {
+      faults.arm({ kinds: ['write'], failAt: 1, mode: 'once', written: 'all' });
+      await expect(
+        box.putAll([
+          ['k1', 1],
+          ['k2', 2],
+        ]),
+      ).rejects.toThrow('injected');
+      // The same length as the failed write's first frame: without the cut, its second frame would follow.
+      await box.put('k3', 3);
+      await box.close();
+      const reopened = await openWith(dir, new NodeFileSystem(dir), 'overlap');
+      expect(contents(reopened.box)).toEqual([
+        ['k', 'stored'],
+        ['k3', 3],
+      ]);
+      await reopened.store.closeAll();
+    }));
 
-  it('keeps a later write of the same key when an earlier one fails', async () => {
-    faults.arm({ kinds: ['write'], failAt: 1, mode: 'once' });
-    const first = box.put('k', 'first');
-    const second = box.put('k', 'second');
-    const other = box.put('other', 1);
-    await expect(first).rejects.toThrow('injected');
-    await Promise.all([second, other]);
-    expect(contents(box)).toEqual([
-      ['k', 'second'],
-      ['other', 1],
-    ]);
-  });
-
-  it('puts back what the file holds when the earlier and the later write both fail', async () => {
-    faults.arm({ kinds: ['write'], failAt: 1, mode: 'always' });
-    const results = await Promise.allSettled([
-      box.put('k', 'first'),
-      box.put('k', 'second'),
-      box.put('new', 1),
-    ]);
-    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected', 'rejected']);
-    expect(contents(box)).toEqual([['k', 'stored']]);
-  });
-
-  it('cuts off the bytes of a failed write, so that its frames never come back', async () => {
-    faults.arm({ kinds: ['write'], failAt: 1, mode: 'once', written: 'all' });
-    await expect(
-      box.putAll([
-        ['k1', 1],
-        ['k2', 2],
-      ]),
-    ).rejects.toThrow('injected');
-    // The same length as the failed write's first frame: without the cut, its second frame would follow.
-    await box.put('k3', 3);
-    await store.closeAll();
-    const reopened = await openWith(new NodeFileSystem(dir), 'overlap');
-    expect(contents(reopened.box)).toEqual([
-      ['k', 'stored'],
-      ['k3', 3],
-    ]);
-    store = reopened.store;
-  });
-
-  it('does not bring keys back that a clear issued after the failed write removed', async () => {
-    faults.arm({ kinds: ['write'], failAt: 1, mode: 'once' });
-    const failing = box.put('k', 'lost');
-    const cleared = box.clear();
-    await expect(failing).rejects.toThrow('injected');
-    expect(await cleared).toBe(1);
-    expect(box.length).toBe(0);
-  });
+  it('does not bring keys back that a clear issued after the failed write removed', () =>
+    withOverlapBox(async ({ faults, box }) => {
+      faults.arm({ kinds: ['write'], failAt: 1, mode: 'once' });
+      const failing = box.put('k', 'lost');
+      const cleared = box.clear();
+      await expect(failing).rejects.toThrow('injected');
+      expect(await cleared).toBe(1);
+      expect(box.length).toBe(0);
+    }));
 });

@@ -17,11 +17,16 @@ export function checkKey(key: unknown): asserts key is BoxKey {
   }
   if (typeof key !== 'string') throw new TypeError(`Keys must be integers or texts, got ${describe(key)}.`);
   // A lone surrogate would come back as U+FFFD and so as another key.
-  if (loneSurrogate.test(key)) throw new RangeError('Text keys must be well-formed Unicode.');
+  if (!isWellFormedText(key)) throw new RangeError('Text keys must be well-formed Unicode.');
   const bytes = utf8.encode(key).length;
   if (bytes > maxTextKeyBytes) {
     throw new RangeError(`Text keys must be at most ${maxTextKeyBytes} bytes in UTF-8, got ${bytes}.`);
   }
+}
+
+/** Whether `text` has no lone surrogate, so that its UTF-8 form reads back as the same text. */
+export function isWellFormedText(text: string): boolean {
+  return !loneSurrogate.test(text);
 }
 
 /** Integer keys first, in numeric order; then text keys by their UTF-16 code units. */

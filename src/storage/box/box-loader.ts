@@ -61,3 +61,49 @@ function checked<V>(value: unknown, key: BoxKey, isValue: ((value: unknown) => v
   }
   return value as V;
 }
+
+/** Where a box file's readable part ends, and what lies beyond it. */
+export interface BoxDamage {
+  /** Offset of the first bad frame: everything from here on is not read. */
+  readonly offset: number;
+  readonly bytesDropped: number;
+  /** Intact frames found after the bad one: an open drops them with it. */
+  readonly intactFramesAfter: number;
+}
+
+/** What the bytes of a box file hold, read without changing anything: the frames and any damage. */
+export function inspectFrames(
+  bytes: Uint8Array,
+  registry: TypeRegistry,
+): { loaded: LoadedFrames<unknown>; damage: BoxDamage | null } {
+  const loaded = loadFrames(bytes, registry, undefined);
+  if (!loaded.damaged) return { loaded, damage: null };
+  const offset = loaded.validLength;
+  return {
+    loaded,
+    damage: {
+      offset,
+      bytesDropped: bytes.length - offset,
+      intactFramesAfter: intactFramesAfter(bytes, offset),
+    },
+  };
+}
+
+// Past a bad frame its length cannot be trusted: look for the next place where an intact frame starts,
+// then follow the frames from there, counting those that are whole.
+function intactFramesAfter(bytes: Uint8Array, badOffset: number): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let start = badOffset + 1; start + 8 <= bytes.length; start++) {
+    if (!frameIsIntact(bytes, view, start, view.getUint32(start, true))) continue;
+    let count = 0;
+    let offset = start;
+    while (bytes.length - offset >= 8) {
+      const length = view.getUint32(offset, true);
+      if (!frameIsIntact(bytes, view, offset, length)) break;
+      count++;
+      offset += length;
+    }
+    return count;
+  }
+  return 0;
+}

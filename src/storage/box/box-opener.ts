@@ -24,13 +24,22 @@ export async function prepareBoxFiles(fs: FileSystem, paths: BoxPaths): Promise<
   await fs.writeFile(paths.box, new Uint8Array(0));
 }
 
-/** Rewrites the lock file and takes its exclusive lock, which keeps other processes off the box. */
+/**
+ * Takes the exclusive lock of the box, which keeps other processes off it, and then rewrites the lock file.
+ * Nothing is written before the lock is held; a failed rewrite gives the lock back.
+ */
 export async function lockBox(fs: FileSystem, paths: BoxPaths): Promise<FileLock> {
-  if (await wasIsolated(fs, paths.lock)) {
-    AppLogger.w(`The lock file ${paths.lock} marks the box as isolated; opening it as usual.`);
+  const lock = await fs.lock(paths.lock);
+  try {
+    if (await wasIsolated(fs, paths.lock)) {
+      AppLogger.w(`The lock file ${paths.lock} marks the box as isolated; opening it as usual.`);
+    }
+    await fs.writeFile(paths.lock, lockContent);
+    return lock;
+  } catch (error) {
+    await lock.release().catch(() => undefined);
+    throw error;
   }
-  await fs.writeFile(paths.lock, lockContent);
-  return fs.lock(paths.lock);
 }
 
 async function wasIsolated(fs: FileSystem, lockPath: string): Promise<boolean> {

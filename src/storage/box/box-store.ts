@@ -101,9 +101,11 @@ export class BoxStore {
     const { directory, fs } = this.requireInit();
     await this.ensureDirectory(fs, directory);
     const paths = boxPaths(directory, key);
-    await prepareBoxFiles(fs, paths);
+    // The lock comes before any file is touched: an open that fails on it (another process has the box,
+    // perhaps in the middle of a compaction) must leave every file of that box as it is.
     const lock = await lockBox(fs, paths);
     try {
+      await prepareBoxFiles(fs, paths);
       const loaded = await readBoxFile(fs, this.registry, paths, isValue);
       const context = {
         name: key,

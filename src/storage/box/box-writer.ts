@@ -2,6 +2,7 @@ import { AppLogger } from '../../core/utils/app-logger';
 import { DateTime } from '../../core/utils/date-time';
 import { Duration } from '../../core/utils/duration';
 import { BoxMessages } from './box-errors';
+import { isWellFormedText } from './box-key';
 import { ByteWriter } from './byte-writer';
 import type { TypeRegistry } from './type-registry';
 import { recordTypeNumber, ValueType } from './value-type';
@@ -18,6 +19,14 @@ export class BoxWriter extends ByteWriter {
     initialCapacity?: number,
   ) {
     super(initialCapacity);
+  }
+
+  /** The UTF-8 form of a text; a text with a lone surrogate is refused, since it would read back changed. */
+  override writeUtf8(text: string): number {
+    if (/[\uD800-\uDFFF]/.test(text) && !isWellFormedText(text)) {
+      throw new RangeError(BoxMessages.illFormedText);
+    }
+    return super.writeUtf8(text);
   }
 
   writeTypeNumber(typeNumber: number): void {

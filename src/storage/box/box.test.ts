@@ -150,6 +150,20 @@ describe('keys', () => {
   });
 });
 
+describe('values that would not read back as written', () => {
+  it.each<[string, unknown]>([
+    ['a text', 'a\ud800b'],
+    ['a text in a list', ['ok', '\udc00']],
+    ['a text in a map', new Map([['k', 'x\ud83d']])],
+  ])('refuses %s with a lone surrogate and changes nothing', async (_name, value) => {
+    const box = await temp.store.openBox('values');
+    await box.put('kept', 'é\ud83d\ude00');
+    await expect(box.put('bad', value)).rejects.toThrow('well-formed Unicode');
+    expect(box.keys).toEqual(['kept']);
+    expect((await (await temp.reopen()).openBox('values')).get('kept')).toBe('é\ud83d\ude00');
+  });
+});
+
 describe('compaction', () => {
   it('compacts right after the 62nd write of one key, leaving exactly one frame', async () => {
     const box = await temp.store.openBox('same');

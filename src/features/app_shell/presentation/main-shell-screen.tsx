@@ -1,4 +1,3 @@
-import { IonTabs } from '@ionic/react';
 import { KivoNetworkStatusController } from 'kivo-connectivity';
 import { useTr } from 'kivo-i18n';
 import { useCallback, useLayoutEffect, useRef } from 'react';
@@ -44,9 +43,9 @@ export function MainShellScreen(props: { readonly navigationShell: NavigationShe
   );
 
   return (
-    <IonTabs className="main-shell" data-testid="main-shell">
+    <div className="main-shell ion-page" data-testid="main-shell">
+      <div ref={frame} className="main-shell__safe-top" />
       {navigationShell.outlet}
-      <div slot="top" ref={frame} className="main-shell__safe-top" />
       <MainBottomBar
         currentIndex={navigationShell.currentIndex}
         tr={tr}
@@ -57,6 +56,6 @@ export function MainShellScreen(props: { readonly navigationShell: NavigationShe
           ) : undefined
         }
       />
-    </IonTabs>
+    </div>
   );
 }

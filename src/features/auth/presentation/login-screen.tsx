@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useSyncExternalStore, type FormEvent } from 'react';
+import { useRef, useSyncExternalStore, type FormEvent } from 'react';
 import { useTr } from 'kivo-i18n';
 import { useRead, useWatch } from '../../../core/providers/react';
 import { NavigationUtils } from '../../../router/navigation-utils';
@@ -23,8 +23,14 @@ export function LoginScreen() {
   const viewModel = useRead(provider.notifier);
   const router = useAppRouter();
 
+  // A second tap while step 1 is on its way does nothing: one tap, one request.
+  const sending = useRef(false);
   const _handleLoginButton = async () => {
-    const result = await viewModel.loginStep1();
+    if (sending.current) return;
+    sending.current = true;
+    const result = await viewModel.loginStep1().finally(() => {
+      sending.current = false;
+    });
     // On a failure the state holder has set the message to show (or nothing, for a transport failure).
     result.when(
       () => NavigationUtils.goToPin(router),

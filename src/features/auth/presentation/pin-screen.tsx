@@ -5,6 +5,7 @@ import { useRead, useWatch } from '../../../core/providers/react';
 import { NavigationUtils } from '../../../router/navigation-utils';
 import { useAppRouter } from '../../../router/route-scope';
 import { RouteName } from '../../../router/route-table';
+import { assetUrl } from '../../../shared/ui/asset-url';
 import { BulletList } from './bullet-list';
 import { loginViewModelProvider } from './login-view-model';
 import { PinInput } from './pin-input';
@@ -25,6 +26,8 @@ export function pinFailureKey(errorCode: number): string | null {
       return null;
   }
 }
+
+const BACK_ARROW = assetUrl('assets/icons/back_arrow_icon.svg');
 
 /** The second sign-in step: the six-digit personal password, sent as soon as the sixth digit arrives. */
 export function PinScreen() {
@@ -51,6 +54,10 @@ export function PinScreen() {
     );
   };
 
+  // Back to the account id and password (the system back action takes the same step): after too many
+  // wrong PINs that is where the member signs in again.
+  const onBack = () => router.goNamed(RouteName.login);
+
   const failureKey = state.errorCode === null ? null : pinFailureKey(state.errorCode);
   const message =
     state.errorCode === null
@@ -61,6 +68,9 @@ export function PinScreen() {
 
   return (
     <IonPage data-testid="pin-screen">
+      <button type="button" className={styles.back} data-testid="pin-back" aria-label="back" onClick={onBack}>
+        <img src={BACK_ARROW} alt="" width={32} height={32} draggable={false} />
+      </button>
       <IonContent className={styles.content} scrollY>
         <div className={styles.column}>
           <h1 className={styles.title}>{tr('개인비밀번호확인')}</h1>

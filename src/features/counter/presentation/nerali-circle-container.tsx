@@ -16,7 +16,7 @@ import { ease } from './motion/timing-curves';
 import { NeraliComboCount } from './nerali-combo-count';
 import { PlusMinusMode } from './plus-minus-mode';
 import { PlusMinusToggleButton } from './plus-minus-toggle-button';
-import { useScreenWidth } from './use-screen-width';
+import { useScreenShorterSide } from './use-screen-width';
 import './nerali-counter.css';
 
 export interface NeraliCircleContainerProps {
@@ -65,7 +65,8 @@ function NeraliCircleOverlay(props: NeraliCircleContainerProps) {
   const state = useWatch(counterViewModelProvider);
   const viewModel = useRead(counterViewModelProvider.notifier);
   const haptics = useRead(platformProvider).haptics;
-  const radius = dialRadius(useScreenWidth());
+  // Sized from the shorter side, so the dial and its controls fit a phone turned on its side too.
+  const radius = dialRadius(useScreenShorterSide());
   const [mode, setMode] = useState<PlusMinusMode>(PlusMinusMode.plus);
   const [showControls, setShowControls] = useState(true);
   const [controller] = useState(() => new NeraliCircleController());

@@ -124,28 +124,32 @@ export class CardContentService {
   }
 
   /**
-   * Removes the stored decks that the server has withdrawn, pages, video and record. Without stored decks no
-   * request is made; a failed request deletes nothing. It never fails.
+   * Removes the stored decks that the server has withdrawn, pages, video and record, and answers the ids of
+   * the decks it removed (so the caller can raise the card download revision when there are any). Without
+   * stored decks no request is made; a failed request deletes nothing. It never fails.
    */
-  async deleteUnavailableCards(): Promise<void> {
+  async deleteUnavailableCards(): Promise<string[]> {
+    const removed: string[] = [];
     const stored = this.repository.getAllDownloadedContents();
-    if (stored.length === 0) return;
+    if (stored.length === 0) return removed;
     let withdrawn: Set<string>;
     try {
       withdrawn = new Set(await this.repository.fetchUnavailableCardIds(stored.map((card) => card.id)));
     } catch (error) {
       AppLogger.e(`Error fetching unavailable card ids: ${String(error)}`, error);
-      return;
+      return removed;
     }
     for (const card of stored) {
       if (!withdrawn.has(card.id)) continue;
       try {
         await this.deleteDownloadedCards(card);
         await this.deleteDownloadedVideo(card);
+        removed.push(card.id);
       } catch (error) {
         AppLogger.e(`Error deleting unavailable card ${card.id}: ${String(error)}`, error);
       }
     }
+    return removed;
   }
 
   /** The downloaded PDF of a PDF deck whose pages are on the device, else null. */

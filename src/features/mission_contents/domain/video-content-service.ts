@@ -93,17 +93,21 @@ export class VideoContentService {
   }
 
   /**
-   * Removes the stored videos that the server has withdrawn, folder then record, in store order. Without
-   * stored videos no request is made; a failed request deletes nothing and fails the call.
+   * Removes the stored videos that the server has withdrawn, folder then record, in store order, and answers
+   * them. Without stored videos no request is made; a failed request deletes nothing and fails the call.
    */
-  async deleteUnavailableVideos(): Promise<void> {
+  async deleteUnavailableVideos(): Promise<MissionVideo[]> {
     const stored = this.repository.getAllDownloadedContents();
-    if (stored.length === 0) return;
+    if (stored.length === 0) return [];
     const withdrawn = new Set(
       await this.repository.fetchUnavailableVideoIds(stored.map((video) => video.id)),
     );
+    const removed: MissionVideo[] = [];
     for (const video of stored) {
-      if (withdrawn.has(video.id)) await this.deleteDownloadedFile(video);
+      if (!withdrawn.has(video.id)) continue;
+      await this.deleteDownloadedFile(video);
+      removed.push(video);
     }
+    return removed;
   }
 }

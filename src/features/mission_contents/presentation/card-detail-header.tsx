@@ -1,6 +1,10 @@
 import { DownloadButtonType, KivoIcon, SvgIconData } from '../../../shared/ui';
 import type { MissionCard } from '../domain/mission-card';
-import { cardDeleteOffer, cardDownloadViewModelProvider, isAllDownloaded } from './card-download-view-model';
+import {
+  cardDeleteOffer,
+  cardDownloadOffer,
+  cardDownloadViewModelProvider,
+} from './card-download-view-model';
 import { CardDownloadBtn } from './card-download-btn';
 import { showDeleteContentModal } from './shared/content-delete-modal';
 import { DownloadContentType, DownloadTargetMode } from './shared/download-options';
@@ -24,7 +28,9 @@ export function CardDetailHeader(props: {
   const state = useCardDownloadState(card);
   const holder = useRead(cardDownloadViewModelProvider(card).notifier);
   const canDelete = state !== null && (state.isCardDownloaded || state.isVideoDownloaded);
-  const canDownload = state !== null && !isAllDownloaded(card, state) && !props.showOnlyDownloaded;
+  // Offered only when the question would have something to offer (a video without its platform id is not).
+  const offer = state === null ? null : cardDownloadOffer(card, state);
+  const canDownload = offer !== null && (offer.canCard || offer.canVideo) && !props.showOnlyDownloaded;
 
   const onDelete = () => {
     if (state === null) return;

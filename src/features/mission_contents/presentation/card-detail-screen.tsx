@@ -31,7 +31,6 @@ export function CardDetailScreen(props: { readonly card: MissionCard }) {
   const showOnlyDownloaded = useWatch(showOnlyDownloadedViewModelProvider);
   const [chosenLanguage, setChosenLanguage] = useState<LanguageInfo | null>(null);
   const [face, setFace] = useState(CardContentCategory.card);
-  const [controller] = useState(() => new CardViewerController());
   const state = useWatch(
     cardDetailViewModelProvider({
       contentId: props.card.contentId,
@@ -40,6 +39,16 @@ export function CardDetailScreen(props: { readonly card: MissionCard }) {
       uiLanguageGbSn: locale,
     }),
   );
+  // The page shown belongs to one deck: another deck (the same content in another language) starts at its
+  // first page, while a reload of the same deck keeps the page.
+  const [viewer, setViewer] = useState(() => ({
+    deckId: props.card.id,
+    controller: new CardViewerController(),
+  }));
+  const loadedDeckId = state.status === 'data' && state.value.kind === 'loaded' ? state.value.card.id : null;
+  if (loadedDeckId !== null && loadedDeckId !== viewer.deckId)
+    setViewer({ deckId: loadedDeckId, controller: new CardViewerController() });
+  const { controller } = viewer;
 
   const closed = useRef(false);
   const close = useCallback(() => {
@@ -126,7 +135,10 @@ function CardDetailBody(props: {
     if (pagesMissing && face === CardContentCategory.card) onFace(CardContentCategory.video);
   }, [pagesMissing, face, onFace]);
 
-  const openFullScreen = () => setFullScreen(controller.currentPage);
+  const hasPages = loaded.cardImages.length > 0 || card.pdfUrl !== null || loaded.pdfPath !== null;
+  const openFullScreen = () => {
+    if (hasPages) setFullScreen(controller.currentPage);
+  };
 
   return (
     <>
@@ -143,6 +155,7 @@ function CardDetailBody(props: {
         <ContentTagList
           canShowCard={faces.card}
           canShowVideo={faces.video}
+          hasPages={hasPages}
           shown={face}
           onSelect={onFace}
           onFullScreen={openFullScreen}

@@ -4,7 +4,7 @@ import { rootNavigatorKey } from '../../../router/navigator-keys';
 import { RouteName } from '../../../router/route-table';
 import { AuthCachedNetworkImage, DownloadButtonType, NewBadge } from '../../../shared/ui';
 import type { MissionCard } from '../domain/mission-card';
-import { isAllDownloaded } from './card-download-view-model';
+import { cardDownloadOffer } from './card-download-view-model';
 import { CardDownloadBtn } from './card-download-btn';
 import { useCardDownloadState } from './use-card-download-state';
 import './shared/mission-contents.css';
@@ -49,7 +49,9 @@ function CardItemBody(props: CardItemProps) {
   const state = useCardDownloadState(card);
   const badge =
     contentLanguageGbSn !== uiLanguageGbSn ? languageBadgeText(card.languageGbSn, uiLanguageGbSn) : null;
-  const showButton = !showOnlyDownloaded && state !== null && !isAllDownloaded(card, state);
+  // Shown only when the question would have something to offer (a video without its platform id is not).
+  const offer = state === null ? null : cardDownloadOffer(card, state);
+  const showButton = !showOnlyDownloaded && offer !== null && (offer.canCard || offer.canVideo);
   return (
     <div
       role="button"
@@ -67,16 +69,19 @@ function CardItemBody(props: CardItemProps) {
         height="100%"
         alt={card.title}
       />
-      {card.isNew && !showOnlyDownloaded && (
-        <div className="kivo-card-item-new" data-testid="card-new-badge">
-          <NewBadge />
-        </div>
-      )}
-      {badge !== null && badge !== '' && (
-        <span data-testid="card-language-badge" className="kivo-card-item-language">
-          {badge}
-        </span>
-      )}
+      {/* The badges sit at the bottom: the top of a thumbnail carries the deck's title. */}
+      <div className="kivo-card-item-badges">
+        {card.isNew && !showOnlyDownloaded && (
+          <div className="kivo-card-item-new" data-testid="card-new-badge">
+            <NewBadge />
+          </div>
+        )}
+        {badge !== null && badge !== '' && (
+          <span data-testid="card-language-badge" className="kivo-card-item-language">
+            {badge}
+          </span>
+        )}
+      </div>
       {showButton && (
         <div className="kivo-card-item-download">
           {/* Its own per deck: the button keeps its progress between uses, and a grid cell shows other decks. */}

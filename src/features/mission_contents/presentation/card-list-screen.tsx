@@ -60,7 +60,12 @@ function CardList(props: { readonly contentLanguageGbSn: string }) {
   );
 
   return (
-    <AsyncView value={state}>
+    <AsyncView
+      value={state}
+      renderError={(text) => (
+        <ContentListAllInOne categories={[]} itemBuilder={itemBuilder} isEmpty={false} failure={text} />
+      )}
+    >
       {(loaded) => (
         <ContentListAllInOne
           categories={loaded.categories}

@@ -33,10 +33,15 @@ export function ContentTag(props: {
   );
 }
 
-/** The face bar: the pages and video tags that the deck can show, and the full-screen icon on the pages face. */
+/**
+ * The face bar: the pages and video tags that the deck can show, and the full-screen icon on the pages face
+ * of a deck that has pages to show.
+ */
 export function ContentTagList(props: {
   readonly canShowCard: boolean;
   readonly canShowVideo: boolean;
+  /** Whether the deck has any page (images or a PDF); a full screen of nothing is not offered. */
+  readonly hasPages: boolean;
   readonly shown: CardContentCategory;
   readonly onSelect: (face: CardContentCategory) => void;
   readonly onFullScreen: () => void;
@@ -64,7 +69,7 @@ export function ContentTagList(props: {
         />
       )}
       <span style={{ flex: 1 }} />
-      {props.shown === CardContentCategory.card && (
+      {props.shown === CardContentCategory.card && props.hasPages && (
         <button
           type="button"
           aria-label="full screen"

@@ -64,7 +64,13 @@ function VideoList(props: { readonly contentLanguageGbSn: string }) {
   );
 
   return (
-    <AsyncView value={state}>
+    <AsyncView
+      value={state}
+      // The header stays on a failed catalogue: the downloaded-only switch and the language still reload it.
+      renderError={(text) => (
+        <ContentListAllInOne categories={[]} itemBuilder={itemBuilder} isEmpty={false} failure={text} />
+      )}
+    >
       {(loaded) => (
         <ContentListAllInOne
           categories={loaded.categories}

@@ -191,6 +191,16 @@ describe('VideoQuizDownloadService', () => {
     expect(await service().isDownloaded(quiz)).toBe(false);
   });
 
+  it('does not download a quiz whose id would leave the base directory', async () => {
+    const quiz = (await harness.quiz(63)).copyWith({ id: '../outside' });
+    const { progress, completed } = await download(quiz);
+    expect([progress, completed]).toEqual([[], 0]);
+    expect(harness.requests).toEqual([]);
+    expect(harness.box.length).toBe(0);
+    expect(await service().isDownloaded(quiz)).toBe(false);
+    expect(await service().getFileSize(quiz)).toBe(0);
+  });
+
   it('deletes a download: folder, then record', async () => {
     const quiz = await harness.quiz(63);
     await download(quiz);

@@ -78,6 +78,11 @@ export class VideoQuizDownloadService {
     return this.files.cancel();
   }
 
+  /** Whether a record of the quiz is stored (downloaded, or downloaded before and changed since). */
+  hasRecord(quiz: VideoQuiz): boolean {
+    return this.local.getDownloadedContentById(quiz.id) !== null;
+  }
+
   /** The record is stored, every step of `quiz` has its file, and no step address changed. */
   async isDownloaded(quiz: VideoQuiz): Promise<boolean> {
     const stored = this.local.getDownloadedContentById(quiz.id);

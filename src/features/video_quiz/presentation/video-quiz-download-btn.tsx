@@ -5,9 +5,6 @@ import { ObservableValue, showDownloadProgressModal } from '../../mission_conten
 import type { VideoQuiz } from '../domain/video-quiz';
 import { videoQuizDownloadViewModelProvider } from './video-quiz-download-view-model';
 
-/** How long a completed download's progress value stays before it is reset for the next download. */
-const PROGRESS_RESET_MS = 100;
-
 /**
  * The download button of one quiz (list item or detail header). A tap downloads the quiz's step videos under
  * the progress dialog titled with the quiz's title, the bar moving by files started out of all. Closing the
@@ -29,6 +26,8 @@ export function VideoQuizDownloadBtn(props: {
     const keep = container.listen(holder, () => undefined);
     const viewModel = container.read(holder.notifier);
     title.current.value = quiz.title;
+    // Every download starts its dialog at 0; the last one's 100 % stays while its dialog slides away.
+    progress.current.value = 0;
     let open = true;
     const dialog = showDownloadProgressModal({
       progress: progress.current,
@@ -42,7 +41,6 @@ export function VideoQuizDownloadBtn(props: {
       .download(
         () => {
           if (open) dialog.close();
-          setTimeout(() => (progress.current.value = 0), PROGRESS_RESET_MS);
         },
         (done, total) => {
           if (open) progress.current.value = total > 0 ? done / total : 0;

@@ -1,4 +1,4 @@
-import { AsyncNotifier, notifierFamily } from '../../../core/providers';
+import { AsyncNotifier, AsyncValue, notifierFamily } from '../../../core/providers';
 import { stringifyOrderedJson } from '../../../core/utils/ordered-json';
 import { videoQuizDownloadServiceProvider } from '../data/providers';
 import type { VideoQuiz } from '../domain/video-quiz';
@@ -37,6 +37,8 @@ export class VideoQuizDownloadState {
   }
 }
 
+const NOT_DOWNLOADED = new VideoQuizDownloadState(false, false);
+
 /**
  * The download state of one quiz, with its download and deletion. The state is read from the store and the
  * disk when the holder is made and again (in place) whenever the quiz download revision moves, so every
@@ -47,8 +49,11 @@ export class VideoQuizDownloadViewModel extends AsyncNotifier<VideoQuizDownloadS
     super();
   }
 
-  protected override build() {
+  protected override build(): AsyncValue<VideoQuizDownloadState> {
     this.ref.listen(videoQuizDownloadNotifierProvider, () => void this.refreshInPlace());
+    // A quiz without a record is neither downloaded nor changed, with no look at the disk: its entry shows
+    // the download button in its first frame instead of after a round through loading.
+    if (!this.service.hasRecord(this.quiz)) return AsyncValue.data(NOT_DOWNLOADED);
     return super.build();
   }
 

@@ -2,12 +2,11 @@ import { IonPage } from '@ionic/react';
 import { useTr } from 'kivo-i18n';
 import { useCallback } from 'react';
 import { useWatch } from '../../../core/providers/react';
-import { selectedContentLanguageProvider } from '../../language';
 import {
   AsyncView,
+  ContentLanguageGate,
   ContentListAllInOne,
   ContentsBox,
-  failureText,
   showOnlyDownloadedViewModelProvider,
   type Category,
 } from '../../mission_contents';
@@ -17,17 +16,11 @@ import { videoQuizListViewModelProvider } from './video-quiz-list-view-model';
 
 /** The quiz list, the first page of the quizzes tab: the quizzes of the content language by category. */
 export function VideoQuizListScreen() {
-  const selected = useWatch(selectedContentLanguageProvider);
   return (
     <IonPage data-testid="video-quiz-list-screen">
-      {selected.status === 'data' ? (
-        <VideoQuizList contentLanguageGbSn={selected.value.languageGbSn} />
-      ) : selected.status === 'error' ? (
-        <div
-          className="app-centred"
-          data-testid="contents-error"
-        >{`Error: ${failureText(selected.error)}`}</div>
-      ) : null}
+      <ContentLanguageGate>
+        {(contentLanguageGbSn) => <VideoQuizList contentLanguageGbSn={contentLanguageGbSn} />}
+      </ContentLanguageGate>
     </IonPage>
   );
 }
@@ -53,7 +46,13 @@ function VideoQuizList(props: { readonly contentLanguageGbSn: string }) {
   return (
     // The list fades between loading, failure and the loaded view over 300 ms.
     <div className="kivo-contents-fade-300" style={{ display: 'contents' }}>
-      <AsyncView value={state}>
+      <AsyncView
+        value={state}
+        // The header stays on a failed catalogue: the downloaded-only switch and the language still reload it.
+        renderError={(text) => (
+          <ContentListAllInOne categories={[]} itemBuilder={itemBuilder} isEmpty={false} failure={text} />
+        )}
+      >
         {(loaded) => (
           <ContentListAllInOne
             categories={loaded.categories}

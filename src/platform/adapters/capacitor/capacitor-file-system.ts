@@ -15,10 +15,15 @@ export interface CapacitorFileSystemOptions {
 /**
  * The file system port on a phone, over the native file plugin. Limits of the plugin, and what this adapter
  * does about them:
- * - no positional write: `writeAt` appends at the end, pads with zeros past it, and rewrites the file to
- *   change bytes inside it; `truncate` rewrites the kept part;
- * - no flush: a write is as durable as the plugin leaves it when its call returns;
- * - locks are held in this app process only (a phone runs one instance of the app);
+ * - no positional write and no truncate: `writeAt` appends at the end (padding with zeros past it); to
+ *   change bytes inside a file, and for `truncate` to a shorter length, the new content is written complete
+ *   to a file beside it ("<name>.swap") and renamed over it, so a crash leaves the old file or the new one,
+ *   never a half-written one. Where the platform cannot rename onto an existing file, the old one is removed
+ *   first; a crash in that gap leaves only the ".swap" file, which takes the file's place the next time the
+ *   file is looked at (`stat`, `readFile`);
+ * - no flush: every plugin call returns once the native write has been handed to the operating system, so
+ *   `flush` adds nothing here; what survives a power loss is what the phone's file system keeps;
+ * - locks are held in this app process only: a phone runs one process of the app, which opens each box once;
  * - changes run one at a time, since several of them read before they write.
  * Binary data crosses the bridge as base64 text.
  */
@@ -48,7 +53,9 @@ export class CapacitorFileSystem implements FileSystem {
     const at = await this.at(path);
     if (at.path === '') return { kind: 'directory', size: 0 };
     try {
-      const info = await this.plugin.stat(at);
+      const info =
+        (await this.plainStat(at)) ?? ((await this.restoreSwap(at)) ? await this.plugin.stat(at) : null);
+      if (info === null) return null;
       if (info.type === 'directory') return { kind: 'directory', size: 0 };
       return { kind: 'file', size: this.web ? (await this.read(at)).length : info.size };
     } catch (error) {
@@ -72,7 +79,13 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    return this.read(await this.at(path));
+    const at = await this.at(path);
+    try {
+      return await this.read(at);
+    } catch (error) {
+      if (!isMissing(error) || !(await this.restoreSwap(at))) throw error;
+      return this.read(at);
+    }
   }
 
   async readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
@@ -108,7 +121,7 @@ export class CapacitorFileSystem implements FileSystem {
       const next = new Uint8Array(Math.max(current.length, offset + data.byteLength));
       next.set(current);
       next.set(data, offset);
-      await this.plugin.writeFile({ ...at, data: bytesToBase64(next) });
+      await this.replaceWhole(at, next);
     });
   }
 
@@ -121,29 +134,13 @@ export class CapacitorFileSystem implements FileSystem {
       if (length > stat.size) {
         await this.plugin.appendFile({ ...at, data: bytesToBase64(new Uint8Array(length - stat.size)) });
       } else if (length < stat.size) {
-        const kept = (await this.read(at)).subarray(0, length);
-        await this.plugin.writeFile({ ...at, data: bytesToBase64(kept) });
+        await this.replaceWhole(at, (await this.read(at)).subarray(0, length));
       }
     });
   }
 
   rename(from: string, to: string): Promise<void> {
-    return this.serial(async () => {
-      const options = {
-        from: (await this.at(from)).path,
-        to: (await this.at(to)).path,
-        directory: this.directory,
-        toDirectory: this.directory,
-      };
-      try {
-        await this.plugin.rename(options);
-      } catch (error) {
-        // Some platforms refuse to move onto an existing file; the port replaces it.
-        if ((await this.stat(to))?.kind !== 'file' || (await this.stat(from)) === null) throw error;
-        await this.plugin.deleteFile(await this.at(to));
-        await this.plugin.rename(options);
-      }
-    });
+    return this.serial(async () => this.moveOver(await this.at(from), await this.at(to)));
   }
 
   remove(path: string): Promise<void> {
@@ -215,8 +212,54 @@ export class CapacitorFileSystem implements FileSystem {
     return { url: Capacitor.convertFileSrc(uri), release: () => undefined };
   }
 
+  /** Moves `from` onto `to`, replacing a file there. */
+  private async moveOver(from: PluginPath, to: PluginPath): Promise<void> {
+    const options = { from: from.path, to: to.path, directory: this.directory, toDirectory: this.directory };
+    try {
+      await this.plugin.rename(options);
+    } catch (error) {
+      // Some platforms refuse to move onto an existing file; the port replaces it.
+      if ((await this.plainStat(to))?.type !== 'file' || (await this.plainStat(from)) === null) throw error;
+      await this.plugin.deleteFile(to);
+      await this.plugin.rename(options);
+    }
+  }
+
+  /** Gives a file new content by writing it complete beside the file and renaming it over the file. */
+  private async replaceWhole(at: PluginPath, bytes: Uint8Array): Promise<void> {
+    const swap = { ...at, path: `${at.path}${SWAP_SUFFIX}` };
+    await this.plugin.writeFile({ ...swap, data: bytesToBase64(bytes) });
+    await this.moveOver(swap, at);
+  }
+
+  /**
+   * A missing file whose ".swap" file exists was being replaced when the app ended: the swap file holds its
+   * complete new content and takes its place. Answers whether it did.
+   */
+  private async restoreSwap(at: PluginPath): Promise<boolean> {
+    if (at.path.endsWith(SWAP_SUFFIX)) return false;
+    const swap = { ...at, path: `${at.path}${SWAP_SUFFIX}` };
+    if ((await this.plainStat(swap))?.type !== 'file') return false;
+    await this.plugin.rename({
+      from: swap.path,
+      to: at.path,
+      directory: this.directory,
+      toDirectory: this.directory,
+    });
+    return true;
+  }
+
+  private async plainStat(at: PluginPath): Promise<{ type: string; size: number } | null> {
+    try {
+      return await this.plugin.stat(at);
+    } catch (error) {
+      if (isMissing(error)) return null;
+      throw error;
+    }
+  }
+
   /** The plugin's form of an absolute path under the documents directory. */
-  private async at(path: string): Promise<{ path: string; directory: Directory }> {
+  private async at(path: string): Promise<PluginPath> {
     const root = await this.documentsDirectory();
     if (path !== root && !path.startsWith(`${root}/`)) {
       throw new Error(`Path is outside the documents directory ${root}: "${path}"`);
@@ -243,6 +286,15 @@ export class CapacitorFileSystem implements FileSystem {
     return run;
   }
 }
+
+/** A path as the plugin takes it: relative to the adapter's directory. */
+interface PluginPath {
+  readonly path: string;
+  readonly directory: Directory;
+}
+
+/** The name a file's new content is written under before it is renamed over the file. */
+const SWAP_SUFFIX = '.swap';
 
 function isMissing(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;

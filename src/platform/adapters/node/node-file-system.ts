@@ -7,7 +7,8 @@ import type { FileLock, FileStat, FileSystem, FileUrl, FileWriteStream } from '.
 /**
  * The file system port on a real directory, for tests, tools and benchmarks. Exclusive locks are held by
  * this process in memory and announced to other processes by an owner file beside the locked file that names
- * the holder's process id; a lock whose holder no longer runs is taken over.
+ * the holder's process id, created and taken over only by atomic calls (see `takeOwnerFile`); a lock whose
+ * holder no longer runs is taken over.
  */
 export class NodeFileSystem implements FileSystem {
   private static readonly heldLocks = new Set<string>();
@@ -106,23 +107,24 @@ export class NodeFileSystem implements FileSystem {
 
   async lock(target: string): Promise<FileLock> {
     const key = path.resolve(target);
-    const ownerFile = `${key}.owner`;
+    // Claimed in memory before the first wait, so two opens in this process cannot both go on.
     if (NodeFileSystem.heldLocks.has(key)) throw new Error(`File is locked: ${target}`);
-    const holder = await readOwner(ownerFile);
-    if (holder !== null && holder !== process.pid && processRuns(holder)) {
-      throw new Error(`File is locked by process ${holder}: ${target}`);
-    }
-    const handle = await fs.open(key, constants.O_RDWR | constants.O_CREAT);
-    await handle.close();
-    await fs.writeFile(ownerFile, String(process.pid));
     NodeFileSystem.heldLocks.add(key);
+    try {
+      await takeOwnerFile(key, target);
+      const handle = await fs.open(key, constants.O_RDWR | constants.O_CREAT);
+      await handle.close();
+    } catch (error) {
+      NodeFileSystem.heldLocks.delete(key);
+      throw error;
+    }
     let released = false;
     return {
       release: async () => {
         if (released) return;
         released = true;
+        await fs.rm(`${key}.owner`, { force: true });
         NodeFileSystem.heldLocks.delete(key);
-        await fs.rm(ownerFile, { force: true });
       },
     };
   }
@@ -171,13 +173,81 @@ function isMissing(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: string }).code === 'ENOENT';
 }
 
-async function readOwner(ownerFile: string): Promise<number | null> {
-  try {
-    const pid = Number.parseInt(await fs.readFile(ownerFile, 'utf8'), 10);
-    return Number.isFinite(pid) ? pid : null;
-  } catch {
-    return null;
+/**
+ * Makes this process the owner of the lock at `key` through the owner file beside it, or fails when a running
+ * process owns it. Every step is one atomic call, so two processes racing for the lock cannot both win:
+ * - the owner file is created complete with its content, by linking a private file to its name, which fails
+ *   when the name exists;
+ * - an owner file that names a process no longer running may only be removed by the one process that
+ *   created the claim file named after that stale owner (an exclusive creation as well), and only after it
+ *   has read the owner file again under that claim: no other process can remove it meanwhile, and a live
+ *   owner's file is never removed.
+ * A claim is itself left behind only by a process killed between two of these calls; it is dropped once its
+ * claimant no longer runs.
+ */
+async function takeOwnerFile(key: string, target: string): Promise<void> {
+  const ownerFile = `${key}.owner`;
+  for (let attempt = 0; attempt < 8; attempt++) {
+    if (await createExclusively(ownerFile, String(process.pid))) return;
+    const holder = await readOwner(ownerFile);
+    if (holder === 'missing') continue;
+    // This process holds the lock in memory already (above), so a file naming it was left behind.
+    if (holder !== 'unreadable' && holder !== process.pid && processRuns(holder)) {
+      throw new Error(`File is locked by process ${holder}: ${target}`);
+    }
+    await removeStaleOwner(ownerFile, holder);
   }
+  throw new Error(`File is locked: ${target}`);
+}
+
+/**
+ * Removes the owner file if it still names `stale`, under the claim for that owner. An owner file that
+ * cannot be read names no process: it was left by a process that died between creating and writing it,
+ * which `createExclusively` never does, so such a file comes only from an older version or damage.
+ */
+async function removeStaleOwner(ownerFile: string, stale: number | 'unreadable'): Promise<void> {
+  const claim = `${ownerFile}.${stale}.claim`;
+  if (!(await createExclusively(claim, String(process.pid)))) {
+    const claimant = await readOwner(claim);
+    // A claimant that died before it could finish leaves its claim: the claim is as stale as the owner.
+    if (claimant === 'missing' || claimant === 'unreadable' || !processRuns(claimant)) {
+      await fs.rm(claim, { force: true });
+    }
+    return;
+  }
+  try {
+    const again = await readOwner(ownerFile);
+    if (again === stale) await fs.rm(ownerFile, { force: true });
+  } finally {
+    await fs.rm(claim, { force: true });
+  }
+}
+
+/** Creates `file` holding `content`, atomically: false when something is already there. */
+async function createExclusively(file: string, content: string): Promise<boolean> {
+  const draft = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
+  await fs.writeFile(draft, content, { flag: 'wx' });
+  try {
+    await fs.link(draft, file);
+    return true;
+  } catch (error) {
+    if ((error as { code?: string }).code === 'EEXIST') return false;
+    throw error;
+  } finally {
+    await fs.rm(draft, { force: true });
+  }
+}
+
+async function readOwner(ownerFile: string): Promise<number | 'missing' | 'unreadable'> {
+  let text: string;
+  try {
+    text = await fs.readFile(ownerFile, 'utf8');
+  } catch (error) {
+    if (isMissing(error)) return 'missing';
+    throw error;
+  }
+  const pid = /^\d+$/.test(text.trim()) ? Number(text.trim()) : NaN;
+  return Number.isSafeInteger(pid) && pid > 0 ? pid : 'unreadable';
 }
 
 function processRuns(pid: number): boolean {

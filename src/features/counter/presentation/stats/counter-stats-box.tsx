@@ -8,7 +8,8 @@ import { groupTotals } from './counter-stats-totals';
 /** One age group: its picture, label and total, then a grid of its targets with their counts. */
 export function CounterStatsBox(props: {
   group: MissionTargetGroup;
-  missionTargets: Iterable<MissionTarget>;
+  /** A list, not an iterator: a render may run more than once (twice in development) and reads it each time. */
+  missionTargets: readonly MissionTarget[];
 }) {
   const { group } = props;
   const { tr } = useTr();

@@ -29,7 +29,8 @@ export function CounterStatsScreen(props: { onBack: () => void }) {
     };
   }, []);
 
-  const total = grandTotal(state.missionTargets.values());
+  const missionTargets = [...state.missionTargets.values()];
+  const total = grandTotal(missionTargets);
 
   const onReset = useCallback(() => {
     showCounterInitModal(() => {
@@ -47,7 +48,7 @@ export function CounterStatsScreen(props: { onBack: () => void }) {
           <CounterTotal total={total} />
           <p className="counter-stats-note">{tr('map_마이메모에별도입력필요')}</p>
           {MissionTargetGroup.values.map((group) => (
-            <CounterStatsBox key={group.name} group={group} missionTargets={state.missionTargets.values()} />
+            <CounterStatsBox key={group.name} group={group} missionTargets={missionTargets} />
           ))}
           <CounterInitButton enabled={total > 0} onPressed={onReset} />
         </div>

@@ -16,6 +16,8 @@ export function AsyncView<T>(props: {
   readonly value: AsyncValue<T>;
   readonly children: (value: T) => ReactNode;
   readonly errorPrefix?: string;
+  /** Draws the failure's whole text ("Error: " and the text) where the screen wants it; centred alone otherwise. */
+  readonly renderError?: (text: string) => ReactNode;
 }) {
   const { value } = props;
   let key: string;
@@ -25,13 +27,16 @@ export function AsyncView<T>(props: {
     body = props.children(value.value);
   } else if (value.status === 'error') {
     key = 'error';
-    body = (
+    const text = `${props.errorPrefix ?? 'Error: '}${failureText(value.error)}`;
+    body = props.renderError ? (
+      props.renderError(text)
+    ) : (
       <div
         className="app-centred"
         data-testid="contents-error"
         style={{ padding: 24, textAlign: 'center', color: '#4E5968' }}
       >
-        {`${props.errorPrefix ?? 'Error: '}${failureText(value.error)}`}
+        {text}
       </div>
     );
   } else {

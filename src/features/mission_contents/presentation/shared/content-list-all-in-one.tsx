@@ -25,6 +25,11 @@ export interface ContentListAllInOneProps {
   /** The box of one category; keep it stable (useCallback) so header changes do not rebuild every box. */
   readonly itemBuilder: (category: Category, index: number) => ReactNode;
   readonly isEmpty: boolean;
+  /**
+   * The text to show below the header in place of the list when the catalogue failed ("Error: " and the
+   * failure's text): the header stays, so the downloaded-only switch and the language still reload it.
+   */
+  readonly failure?: string;
 }
 
 /**
@@ -195,8 +200,21 @@ export function ContentListAllInOne(props: ContentListAllInOneProps) {
         background: '#FFFFFF',
       }}
     >
-      {isEmpty && <ContentsEmptyView />}
-      {headerHeight !== null && (
+      {isEmpty && props.failure === undefined && <ContentsEmptyView />}
+      {props.failure !== undefined && (
+        <div
+          className="app-centred"
+          data-testid="contents-error"
+          style={{
+            padding: `${(headerHeight ?? 0) + 24}px 24px 24px`,
+            textAlign: 'center',
+            color: '#4E5968',
+          }}
+        >
+          {props.failure}
+        </div>
+      )}
+      {headerHeight !== null && props.failure === undefined && (
         <div
           ref={scroller}
           data-testid="content-list-scroller"

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppLogger } from '../../../../core/utils/app-logger';
 import { runDownloadBatch, type DownloadStep } from './download-batch';
 import { ObservableValue } from './observable-value';
 
@@ -38,6 +39,25 @@ function step(title: string, events: string[], during?: () => void): DownloadSte
 }
 
 describe('runDownloadBatch', () => {
+  it('goes on past a step that throws, and closes the dialog at the end', async () => {
+    const dialog = recordingDialog();
+    const restore = AppLogger.capture(() => undefined);
+    const throwing: DownloadStep = {
+      title: 'B',
+      run: () => Promise.reject(new RangeError('Text keys must be well-formed Unicode.')),
+    };
+    const done = await runDownloadBatch({
+      steps: [step('A', dialog.events), throwing, step('C', dialog.events)],
+      progress: new ObservableValue(0),
+      title: new ObservableValue(''),
+      openProgressDialog: dialog.opener,
+      cancel: () => undefined,
+    });
+    restore();
+    expect(done).toBe(false);
+    expect(dialog.events).toEqual(['opened', 'run A', 'run C', 'closed']);
+  });
+
   it('runs the steps in order under one dialog, naming each, and closes the dialog after the last', async () => {
     const dialog = recordingDialog();
     const title = new ObservableValue('');

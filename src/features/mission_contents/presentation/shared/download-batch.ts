@@ -1,3 +1,4 @@
+import { AppLogger } from '../../../../core/utils/app-logger';
 import type { ObservableValue } from './observable-value';
 
 /** One transfer of a batch: what the progress dialog names while it runs, and how to run it. */
@@ -34,33 +35,44 @@ export interface DownloadBatch {
 /**
  * Runs the steps one after another under one progress dialog. Without steps nothing opens. Closing the dialog
  * before the end (its cancel button, the back key) cancels the running transfer and skips the steps that have
- * not started, so a cancelled batch does not go on fetching in the background. The dialog closes at the end.
- * Answers whether every step ran to its end without the dialog being closed.
+ * not started, so a cancelled batch does not go on fetching in the background. A step that throws instead
+ * of completing is logged and the batch goes on with the next one. The dialog closes at the end, whatever
+ * happened. Answers whether every step ran to its end without the dialog being closed.
  */
 export async function runDownloadBatch(batch: DownloadBatch): Promise<boolean> {
   if (batch.steps.length === 0) return false;
   let closed = false;
+  let failed = false;
+  let completed = false;
   const dialog = batch.openProgressDialog(() => {
     closed = true;
     batch.cancel();
   });
-  for (const step of batch.steps) {
-    if (closed) break;
-    batch.title.value = step.title;
-    batch.progress.value = 0;
-    if (batch.receivedBytes) batch.receivedBytes.value = null;
-    await step.run(
-      (fraction) => {
-        if (closed) return;
-        batch.progress.value = fraction;
-        if (batch.receivedBytes) batch.receivedBytes.value = null;
-      },
-      (receivedBytes) => {
-        if (!closed && batch.receivedBytes) batch.receivedBytes.value = receivedBytes;
-      },
-    );
+  try {
+    for (const step of batch.steps) {
+      if (closed) break;
+      batch.title.value = step.title;
+      batch.progress.value = 0;
+      if (batch.receivedBytes) batch.receivedBytes.value = null;
+      try {
+        await step.run(
+          (fraction) => {
+            if (closed) return;
+            batch.progress.value = fraction;
+            if (batch.receivedBytes) batch.receivedBytes.value = null;
+          },
+          (receivedBytes) => {
+            if (!closed && batch.receivedBytes) batch.receivedBytes.value = receivedBytes;
+          },
+        );
+      } catch (error) {
+        failed = true;
+        AppLogger.e(`Download step failed: ${step.title}`, error);
+      }
+    }
+    completed = !closed && !failed;
+  } finally {
+    if (!closed) dialog.close();
   }
-  const completed = !closed;
-  if (!closed) dialog.close();
   return completed;
 }

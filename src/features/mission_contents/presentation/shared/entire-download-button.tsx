@@ -1,5 +1,7 @@
 import { useTr } from 'kivo-i18n';
+import { useIsConnected } from 'kivo-connectivity';
 import { KivoIcon, SvgIconData } from '../../../../shared/ui';
+import { showSnackBar } from '../../../../shared/ui/snack-bar';
 import { showContentDownloadModal } from './content-download-modal';
 import { DownloadTargetMode, type DownloadContentType } from './download-options';
 
@@ -14,19 +16,25 @@ export function EntireDownloadButton(props: {
   readonly onConfirm: (isCardChecked: boolean, isVideoChecked: boolean) => void;
 }) {
   const { tr } = useTr();
+  const connected = useIsConnected();
   return (
     <button
       type="button"
       data-testid="entire-download-button"
-      onClick={() =>
+      onClick={() => {
+        // Offline nothing could be downloaded: the member is told so instead of being asked.
+        if (!connected) {
+          showSnackBar(tr('map_현재오프라인상태예요'));
+          return;
+        }
         showContentDownloadModal({
           mode: DownloadTargetMode.entire,
           contentType: props.contentType,
           canCard: true,
           canVideo: true,
           onConfirm: props.onConfirm,
-        })
-      }
+        });
+      }}
       style={{
         display: 'flex',
         alignItems: 'center',
