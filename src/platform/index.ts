@@ -81,8 +81,12 @@ export function createQuizMediaPlayer(): MediaPlayer {
   return new HtmlVideoMediaPlayer(files, mediaHeaderBridge, fetchWholeWithHeaders);
 }
 
-/** A player of short app sounds that leaves playing media alone. */
-export function createShortSoundPlayer(assetBaseUrl: string = import.meta.env.BASE_URL): ShortSoundPlayer {
-  const assets = new FetchAssetLoader(assetBaseUrl);
-  return new WebAudioSoundPlayer((path) => assets.url(path));
+/** A player of short app sounds that leaves playing media alone; `preload` sounds are made ready at once. */
+export function createShortSoundPlayer(
+  options: { readonly preload?: readonly string[]; readonly assetBaseUrl?: string } = {},
+): ShortSoundPlayer {
+  const assets = new FetchAssetLoader(options.assetBaseUrl ?? import.meta.env.BASE_URL);
+  const player = new WebAudioSoundPlayer((path) => assets.url(path));
+  for (const path of options.preload ?? []) void player.preload(path).catch(() => undefined);
+  return player;
 }

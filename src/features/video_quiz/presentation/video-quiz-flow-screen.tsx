@@ -8,9 +8,13 @@ import { AppLogger } from '../../../core/utils/app-logger';
 import { createQuizMediaPlayer, createShortSoundPlayer, type MediaPlayer } from '../../../platform';
 import { useAppRouter } from '../../../router/route-scope';
 import { CustomLoadingIndicator } from '../../../shared/ui';
-import { QuizFlowController, type QuizFlowState } from '../domain/player/quiz-flow-controller';
+import {
+  BUTTON_SOUND_ASSET,
+  QuizFlowController,
+  type QuizFlowState,
+} from '../domain/player/quiz-flow-controller';
 import type { VideoQuizFlowArgs } from '../domain/video-quiz-flow-args';
-import { QuizAnswerButtons } from './flow/quiz-answer-buttons';
+import { QuizAnswerButtons, useAnswerButtonsLayout } from './flow/quiz-answer-buttons';
 import { QuizEvaluationDialog } from './flow/quiz-evaluation-dialog';
 import { CloseControl, PlayPauseControl } from './flow/quiz-flow-controls';
 import { QuizVideoPlayer } from './flow/quiz-video-player';
@@ -52,7 +56,7 @@ export function VideoQuizFlowScreen(props: {
 
   useEffect(() => {
     const player = createQuizMediaPlayer();
-    const sound = createShortSoundPlayer();
+    const sound = createShortSoundPlayer({ preload: [BUTTON_SOUND_ASSET] });
     const controller = new QuizFlowController({
       flow: args.flow,
       accessToken,
@@ -86,6 +90,7 @@ export function VideoQuizFlowScreen(props: {
   }, []);
 
   const controller = run?.controller ?? null;
+  const answerLayout = useAnswerButtonsLayout(state?.currentStep?.answers ?? []);
   const phase = state?.phase ?? 'loading';
   const failure = state?.failure ?? null;
   const evaluating = phase === 'showingEvaluation';
@@ -117,6 +122,7 @@ export function VideoQuizFlowScreen(props: {
         {phase === 'showingButtons' && state?.currentStep && controller && (
           <QuizAnswerButtons
             answers={state.currentStep.answers}
+            layout={answerLayout}
             onAnswer={(answer) => {
               void platform.haptics.impact('light').catch(() => undefined);
               controller.answer(answer);
@@ -155,10 +161,14 @@ export function VideoQuizFlowScreen(props: {
         )}
         <div
           className="quiz-flow-fade"
+          data-testid="quiz-close-area"
           data-shown={closeShown}
           style={{ position: 'absolute', top: 20, right: 20 }}
         >
-          <CloseControl enabled={closeShown} onTap={() => controller?.exit() ?? router.pop()} />
+          <CloseControl
+            enabled={closeShown}
+            onTap={() => (controller === null ? router.pop() : controller.exit())}
+          />
         </div>
       </div>
     </IonPage>

@@ -6,8 +6,29 @@ import {
   AREA_MARGIN_TOP,
   answerButtonsLayout,
   BUTTON_GAP,
+  type AnswerButtonsLayout,
 } from './answer-buttons-layout';
 import { measureAnswerText } from './measure-text';
+
+/**
+ * The layout of a step's answer buttons on this screen. Measuring the texts costs layouts of the page, so the
+ * screen computes it when the step starts, long before the show time, and the buttons appear in one frame.
+ */
+export function useAnswerButtonsLayout(answers: readonly VideoQuizAnswer[]): AnswerButtonsLayout {
+  const { width, height } = useScreenSize();
+  const key = answers.map((answer) => answer.answerText).join('\u0000');
+  return useMemo(
+    () =>
+      answerButtonsLayout({
+        screenWidth: width,
+        screenHeight: height,
+        availableWidth: width,
+        answers: key === '' ? [] : key.split('\u0000'),
+        measure: measureAnswerText,
+      }),
+    [width, height, key],
+  );
+}
 
 /** One answer: a rounded gradient button with its text in white. */
 export function QuizAnswerButton(props: {
@@ -46,22 +67,10 @@ export function QuizAnswerButton(props: {
 /** The step's answers in one centred row at the bottom of the screen, all of one height. */
 export function QuizAnswerButtons(props: {
   readonly answers: readonly VideoQuizAnswer[];
+  readonly layout: AnswerButtonsLayout;
   readonly onAnswer: (answer: VideoQuizAnswer) => void;
 }) {
-  const { width, height } = useScreenSize();
-  const texts = props.answers.map((answer) => answer.answerText);
-  const key = texts.join('\u0000');
-  const layout = useMemo(
-    () =>
-      answerButtonsLayout({
-        screenWidth: width,
-        screenHeight: height,
-        availableWidth: width,
-        answers: key === '' ? [] : key.split('\u0000'),
-        measure: measureAnswerText,
-      }),
-    [width, height, key],
-  );
+  const { layout } = props;
   return (
     <div
       data-testid="quiz-answer-buttons"
