@@ -140,11 +140,6 @@ test('completing with the second choice sends one rating of 4 for the quiz and i
   page,
   context,
 }) => {
-  // The quiz detail's body is built afresh whenever a page opens above the shell (the settings do the same),
-  // so its check that the screen is "still open" answers no when the player returns and the rating is not
-  // sent. The player hands back the completed result with score 4; this journey says so until the detail
-  // keeps its state across the player's run.
-  test.fail(true, 'the quiz detail is rebuilt under the player and drops the result');
   test.setTimeout(180_000);
   await startSignedIn(context);
   await openAppWithWorker(page);

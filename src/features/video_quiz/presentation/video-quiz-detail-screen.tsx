@@ -96,10 +96,11 @@ function VideoQuizDetailBody(props: {
   const play = async () => {
     const paths = await downloads.getLocalFilePaths();
     if (!shown.current) return;
+    // Taken before the player opens: the rating belongs to this quiz even if this screen is drawn anew while
+    // the player covers it.
+    const rate = detail.rateQuiz(quiz);
     const result = await NavigationUtils.navigateToVideoQuizFlow(router, quiz.flow, paths);
-    if (shown.current && result?.kind === 'completed' && result.score !== null) {
-      await detail.evaluate(result.score);
-    }
+    if (result?.kind === 'completed' && result.score !== null) await rate(result.score);
   };
 
   return (

@@ -82,14 +82,22 @@ export class VideoQuizDetailViewModel extends AsyncNotifier<VideoQuizDetailState
   async evaluate(score: number): Promise<void> {
     const state = this.state;
     if (state.status !== 'data' || state.value.kind !== 'loaded') return;
-    const { quiz } = state.value;
-    const outcome = await this.ref
-      .read(evaluateContentUseCaseProvider)
-      .execute(quiz.contentId, quiz.languageGbSn, score);
-    outcome.when(
-      () => undefined,
-      (message) => AppLogger.e(`Quiz evaluation failed: ${message}`),
-    );
+    await this.rateQuiz(state.value.quiz)(score);
+  }
+
+  /**
+   * Sends a rating of `quiz` later: the use case is taken now, so the rating goes out even when this holder
+   * has been discarded by then (its screen drawn anew while the player covered it).
+   */
+  rateQuiz(quiz: VideoQuiz): (score: number) => Promise<void> {
+    const useCase = this.ref.read(evaluateContentUseCaseProvider);
+    return async (score) => {
+      const outcome = await useCase.execute(quiz.contentId, quiz.languageGbSn, score);
+      outcome.when(
+        () => undefined,
+        (message) => AppLogger.e(`Quiz evaluation failed: ${message}`),
+      );
+    };
   }
 }
 
