@@ -36,6 +36,7 @@ test('the selected language first with its check mark, then the recent ones, the
   await screen.expectCodes(['es']);
   await screen.search.fill('zzz');
   await screen.expectCodes([]);
+  await expect(screen.screen.getByTestId('lang-search-empty')).toHaveText(text('ko', 'map_검색결과가없어요'));
   await screen.search.fill('');
   await screen.expectCodes(['pt', 'es', 'ja', 'ko', 'en']);
 });

@@ -54,6 +54,7 @@ export const en: Readonly<Record<string, string>> = {
   // Languages
   map_화면언어: 'Display language',
   map_콘텐츠언어: 'Content language',
+  map_검색결과가없어요: 'No language matches your search',
   map_최근: 'Recent',
   map_영상·카드등의내용물만선택한언어:
     'Only contents such as videos and cards change to the chosen language.',

@@ -55,6 +55,7 @@ export const es: Readonly<Record<string, string>> = {
   // Languages
   map_화면언어: 'Idioma de la pantalla',
   map_콘텐츠언어: 'Idioma de los contenidos',
+  map_검색결과가없어요: 'Ningún idioma coincide con la búsqueda',
   map_최근: 'Reciente',
   'map_영상·카드등의내용물만선택한언어':
     'Solo los contenidos, como videos y tarjetas, cambian al idioma elegido.',

@@ -54,6 +54,7 @@ export const fr: Readonly<Record<string, string>> = {
   // Languages
   map_화면언어: 'Langue de l’affichage',
   map_콘텐츠언어: 'Langue des contenus',
+  map_검색결과가없어요: 'Aucune langue ne correspond à la recherche',
   map_최근: 'Récentes',
   'map_영상·카드등의내용물만선택한언어':
     'Seuls les contenus, comme les vidéos et les cartes, passent dans la langue choisie.',

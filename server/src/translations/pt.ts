@@ -53,6 +53,7 @@ export const pt: Readonly<Record<string, string>> = {
   // Languages
   map_화면언어: 'Idioma da tela',
   map_콘텐츠언어: 'Idioma dos conteúdos',
+  map_검색결과가없어요: 'Nenhum idioma corresponde à pesquisa',
   map_최근: 'Recentes',
   'map_영상·카드등의내용물만선택한언어':
     'Somente os conteúdos, como vídeos e cartões, mudam para o idioma escolhido.',

@@ -36,14 +36,25 @@ export function ContentLangScreen() {
       />
       <IonContent>
         <LangScreenBody state={state}>
-          {(loaded) => (
-            <LangList
-              languages={loaded.filteredLanguages}
-              selected={loaded.selectedContentLanguage}
-              recentlyUsed={loaded.recentlyUsedLanguages}
-              onSelect={(language) => void onSelect(language)}
-            />
-          )}
+          {(loaded) =>
+            loaded.filteredLanguages.length === 0 && loaded.searchText.trim() !== '' ? (
+              // A search that matches nothing says so instead of leaving the screen blank.
+              <div
+                className="app-centred"
+                data-testid="lang-search-empty"
+                style={{ padding: 24, color: '#8B95A1' }}
+              >
+                {tr('map_검색결과가없어요')}
+              </div>
+            ) : (
+              <LangList
+                languages={loaded.filteredLanguages}
+                selected={loaded.selectedContentLanguage}
+                recentlyUsed={loaded.recentlyUsedLanguages}
+                onSelect={(language) => void onSelect(language)}
+              />
+            )
+          }
         </LangScreenBody>
       </IonContent>
     </IonPage>
