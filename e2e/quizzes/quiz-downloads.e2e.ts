@@ -33,7 +33,8 @@ test('a three-step quiz downloads file by file to 0/3, 1/3, 2/3 and closes; a ch
   await startSignedIn(context);
   await openQuizList(page);
   // Each step video takes a moment, so the dialog can be watched.
-  await serverAdmin.fault({ path: '/media/quiz-steps/65/*', delayMs: 400 });
+  // Long enough for each value to outlast the assertion's growing poll interval.
+  await serverAdmin.fault({ path: '/media/quiz-steps/65/*', delayMs: 1500 });
   const item = quizItem(page, 'en65');
   await item.scrollIntoViewIfNeeded();
   await item.getByTestId('single-download-button').tap();
