@@ -117,6 +117,8 @@ export {
   ShowDownloadedButton,
 } from './presentation/shared/common-contents-header';
 export { EntireDownloadButton } from './presentation/shared/entire-download-button';
+export { HeaderIconButton } from './presentation/shared/header-icon-button';
+export { detailContentLanguage } from './presentation/shared/detail-content-language';
 export {
   ContentDownloadModalBody,
   showContentDownloadModal,

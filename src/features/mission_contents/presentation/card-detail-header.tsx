@@ -1,4 +1,4 @@
-import { DownloadButtonType, KivoIcon, SvgIconData } from '../../../shared/ui';
+import { DownloadButtonType, SvgIconData } from '../../../shared/ui';
 import type { MissionCard } from '../domain/mission-card';
 import {
   cardDeleteOffer,
@@ -7,6 +7,7 @@ import {
 } from './card-download-view-model';
 import { CardDownloadBtn } from './card-download-btn';
 import { showDeleteContentModal } from './shared/content-delete-modal';
+import { HeaderIconButton } from './shared/header-icon-button';
 import { DownloadContentType, DownloadTargetMode } from './shared/download-options';
 import { useCardDownloadState } from './use-card-download-state';
 import { useRead } from '../../../core/providers/react';
@@ -62,7 +63,13 @@ export function CardDetailHeader(props: {
         background: '#FFFFFF',
       }}
     >
-      <IconButton icon={backArrow} size={32} label="back" testId="card-detail-back" onTap={props.onBack} />
+      <HeaderIconButton
+        icon={backArrow}
+        size={32}
+        label="back"
+        testId="card-detail-back"
+        onTap={props.onBack}
+      />
       <h1
         style={{
           flex: 1,
@@ -79,38 +86,17 @@ export function CardDetailHeader(props: {
         {titleText}
       </h1>
       {canDelete && (
-        <IconButton icon={deleteIcon} size={28} label="delete" testId="card-detail-delete" onTap={onDelete} />
+        <HeaderIconButton
+          icon={deleteIcon}
+          size={28}
+          label="delete"
+          testId="card-detail-delete"
+          onTap={onDelete}
+        />
       )}
       {canDownload && (
         <CardDownloadBtn card={card} title={titleText} buttonType={DownloadButtonType.forDetail} />
       )}
     </div>
-  );
-}
-
-function IconButton(props: {
-  readonly icon: SvgIconData;
-  readonly size: number;
-  readonly label: string;
-  readonly testId: string;
-  readonly onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={props.label}
-      data-testid={props.testId}
-      onClick={props.onTap}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        lineHeight: 0,
-        cursor: 'pointer',
-        flexShrink: 0,
-      }}
-    >
-      <KivoIcon icon={props.icon} width={props.size} height={props.size} />
-    </button>
   );
 }

@@ -1,7 +1,7 @@
 import type { LanguageInfo } from '../../../core/language/language-info';
 import { AsyncNotifier, notifierFamily } from '../../../core/providers';
-import { selectedContentLanguageProvider } from '../../language';
 import { cardContentServiceProvider } from '../data/providers';
+import { detailContentLanguage } from './shared/detail-content-language';
 import type { CardImage } from '../domain/card-image';
 import type { MissionCard } from '../domain/mission-card';
 import { cardDownloadNotifierProvider } from './card-download-notifier';
@@ -57,13 +57,7 @@ export class CardDetailViewModel extends AsyncNotifier<CardDetailViewModelState>
   }
 
   protected override build() {
-    // Without a language of its own the detail follows the app's content language: a change rebuilds it.
-    if (this.args.selectedContentLanguageGbSn === null) {
-      const selected = this.ref.watch(selectedContentLanguageProvider);
-      this.contentLanguageGbSn = selected.status === 'data' ? selected.value.languageGbSn : '';
-    } else {
-      this.contentLanguageGbSn = this.args.selectedContentLanguageGbSn;
-    }
+    this.contentLanguageGbSn = detailContentLanguage(this.ref, this.args.selectedContentLanguageGbSn);
     this.ref.listen(cardDownloadNotifierProvider, () => void this.refreshInPlace());
     return super.build();
   }

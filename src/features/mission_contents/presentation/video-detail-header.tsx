@@ -1,8 +1,9 @@
 import { useRead } from '../../../core/providers/react';
 import { AppLogger } from '../../../core/utils/app-logger';
-import { DownloadButtonType, KivoIcon, SvgIconData } from '../../../shared/ui';
+import { DownloadButtonType, SvgIconData } from '../../../shared/ui';
 import type { MissionVideo } from '../domain/mission-video';
 import { showDeleteContentModal } from './shared/content-delete-modal';
+import { HeaderIconButton } from './shared/header-icon-button';
 import { DownloadContentType, DownloadTargetMode } from './shared/download-options';
 import { VideoDownloadBtn } from './video-download-btn';
 import { videoDownloadViewModelProvider } from './video-download-view-model';
@@ -48,9 +49,15 @@ export function VideoDetailHeader(props: {
         background: '#FFFFFF',
       }}
     >
-      <HeaderButton icon={backArrow} size={32} label="back" testId="video-detail-back" onTap={props.onBack} />
+      <HeaderIconButton
+        icon={backArrow}
+        size={32}
+        label="back"
+        testId="video-detail-back"
+        onTap={props.onBack}
+      />
       {props.isDownloaded ? (
-        <HeaderButton
+        <HeaderIconButton
           icon={deleteIcon}
           size={28}
           label="delete"
@@ -61,25 +68,5 @@ export function VideoDetailHeader(props: {
         <VideoDownloadBtn key={video.id} video={video} buttonType={DownloadButtonType.forDetail} />
       )}
     </div>
-  );
-}
-
-function HeaderButton(props: {
-  readonly icon: SvgIconData;
-  readonly size: number;
-  readonly label: string;
-  readonly testId: string;
-  readonly onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={props.label}
-      data-testid={props.testId}
-      onClick={props.onTap}
-      style={{ border: 'none', background: 'transparent', padding: 0, lineHeight: 0, cursor: 'pointer' }}
-    >
-      <KivoIcon icon={props.icon} width={props.size} height={props.size} />
-    </button>
   );
 }

@@ -1,6 +1,6 @@
 import type { LanguageInfo } from '../../../core/language/language-info';
 import { AsyncNotifier, notifierFamily } from '../../../core/providers';
-import { selectedContentLanguageProvider } from '../../language';
+import { detailContentLanguage } from './shared/detail-content-language';
 import { videoContentServiceProvider } from '../data/providers';
 import type { MissionVideo } from '../domain/mission-video';
 import { videoDownloadNotifierProvider } from './video-download-notifier';
@@ -52,13 +52,7 @@ export class VideoDetailViewModel extends AsyncNotifier<VideoDetailViewModelStat
   }
 
   protected override build() {
-    // Without a language of its own the detail follows the app's content language: a change rebuilds it.
-    if (this.args.selectedContentLanguageGbSn === null) {
-      const selected = this.ref.watch(selectedContentLanguageProvider);
-      this.contentLanguageGbSn = selected.status === 'data' ? selected.value.languageGbSn : '';
-    } else {
-      this.contentLanguageGbSn = this.args.selectedContentLanguageGbSn;
-    }
+    this.contentLanguageGbSn = detailContentLanguage(this.ref, this.args.selectedContentLanguageGbSn);
     this.ref.listen(videoDownloadNotifierProvider, () => void this.refreshInPlace());
     return super.build();
   }

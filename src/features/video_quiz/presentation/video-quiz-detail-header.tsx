@@ -1,7 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { useRead } from '../../../core/providers/react';
-import { DownloadButtonType, KivoIcon, SvgIconData } from '../../../shared/ui';
-import { DownloadContentType, DownloadTargetMode, showDeleteContentModal } from '../../mission_contents';
+import { DownloadButtonType, SvgIconData } from '../../../shared/ui';
+import {
+  DownloadContentType,
+  DownloadTargetMode,
+  HeaderIconButton,
+  showDeleteContentModal,
+} from '../../mission_contents';
 import type { VideoQuiz } from '../domain/video-quiz';
 import { VideoQuizDownloadBtn } from './video-quiz-download-btn';
 import {
@@ -55,7 +60,7 @@ export function VideoQuizDetailHeader(props: {
         background: '#FFFFFF',
       }}
     >
-      <HeaderButton
+      <HeaderIconButton
         icon={backArrow}
         size={32}
         label="back"
@@ -64,7 +69,7 @@ export function VideoQuizDetailHeader(props: {
       />
       <span style={{ flex: 1 }} />
       {downloadState?.isDownloaded === true && (
-        <HeaderButton
+        <HeaderIconButton
           icon={deleteIcon}
           size={28}
           label="delete"
@@ -76,25 +81,5 @@ export function VideoQuizDetailHeader(props: {
         <VideoQuizDownloadBtn key={quiz.id} quiz={quiz} buttonType={DownloadButtonType.forDetail} />
       )}
     </div>
-  );
-}
-
-function HeaderButton(props: {
-  readonly icon: SvgIconData;
-  readonly size: number;
-  readonly label: string;
-  readonly testId: string;
-  readonly onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={props.label}
-      data-testid={props.testId}
-      onClick={props.onTap}
-      style={{ border: 'none', background: 'transparent', padding: 0, lineHeight: 0, cursor: 'pointer' }}
-    >
-      <KivoIcon icon={props.icon} width={props.size} height={props.size} />
-    </button>
   );
 }

@@ -1,8 +1,7 @@
 import type { LanguageInfo } from '../../../core/language/language-info';
 import { AsyncNotifier, notifierFamily } from '../../../core/providers';
 import { AppLogger } from '../../../core/utils/app-logger';
-import { selectedContentLanguageProvider } from '../../language';
-import { evaluateContentUseCaseProvider } from '../../mission_contents';
+import { detailContentLanguage, evaluateContentUseCaseProvider } from '../../mission_contents';
 import { videoQuizServiceProvider } from '../data/providers';
 import type { VideoQuiz } from '../domain/video-quiz';
 
@@ -50,12 +49,7 @@ export class VideoQuizDetailViewModel extends AsyncNotifier<VideoQuizDetailState
   }
 
   protected override build() {
-    if (this.args.selectedContentLanguageGbSn === null) {
-      const selected = this.ref.watch(selectedContentLanguageProvider);
-      this.contentLanguageGbSn = selected.status === 'data' ? selected.value.languageGbSn : '';
-    } else {
-      this.contentLanguageGbSn = this.args.selectedContentLanguageGbSn;
-    }
+    this.contentLanguageGbSn = detailContentLanguage(this.ref, this.args.selectedContentLanguageGbSn);
     return super.build();
   }
 
