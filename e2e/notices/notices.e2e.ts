@@ -89,11 +89,10 @@ test('the notice list from the settings lists the notices with their dates; a no
 test('a notice id the list does not hold shows the header and a short text', async ({ page, context }) => {
   await startSignedIn(context);
   await openCardList(page);
+  // An address reached from outside the app's own navigation, as a followed link puts it into the history.
   await page.evaluate(() => {
-    const handle = (
-      window as unknown as { kivoJourney?: { router: { pushNamed(n: string, o: object): unknown } } }
-    ).kivoJourney;
-    void handle?.router.pushNamed('noticeDetail', { id: 999 });
+    history.pushState(null, '', '/notice-detail/999');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
   });
   const detail = page.getByTestId('notice-detail-screen-999');
   await expect(detail.getByTestId('notice-header')).toBeVisible();

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { systemBack } from '../shell/shell-pages';
 import { startSignedIn } from '../support/sign-in';
 import { callServer, serverAdmin } from '../support/stand-in-server';
 import {
@@ -86,35 +87,19 @@ test('the detail shows the quiz with its languages, switches language, and close
   await expect(quizList(page)).toBeVisible();
 });
 
-interface JourneyWindow {
-  kivoJourney?: { router: { pop(result?: unknown): void } };
-}
-
-/** Closes the player with a result, as the player does when the quiz ends or the member leaves. */
-async function closePlayerWith(page: Page, result: unknown): Promise<void> {
-  await page.evaluate((value) => (window as unknown as JourneyWindow).kivoJourney?.router.pop(value), result);
-}
-
-test('the play symbol opens the player; only a completed quiz with a rating sends one evaluation', async ({
-  page,
-  context,
-}) => {
+test('the play symbol opens the player; leaving it early sends no evaluation', async ({ page, context }) => {
   await startSignedIn(context);
   await openQuizList(page);
   const detail = await openQuizDetail(page, 'en62', 62);
   const player = page.getByTestId('video-quiz-flow-screen');
-  const evaluations = () => callServer('/__admin/evaluations', 'GET');
 
-  for (const result of [{ kind: 'exited' }, { kind: 'completed', score: null }]) {
+  for (let round = 0; round < 2; round++) {
     await detail.getByTestId('video-quiz-thumbnail').tap();
     await expect(player).toBeVisible();
-    await closePlayerWith(page, result);
+    await systemBack(page);
     await expect(player).toHaveCount(0);
+    await expect(detail.getByTestId('video-quiz-detail-header')).toBeVisible();
   }
-  expect(await evaluations()).toEqual([]);
-
-  await detail.getByTestId('video-quiz-thumbnail').tap();
-  await expect(player).toBeVisible();
-  await closePlayerWith(page, { kind: 'completed', score: 4 });
-  await expect.poll(evaluations).toEqual([{ contentId: 62, languageGbSn: 'en', score: 4 }]);
+  await page.waitForTimeout(500);
+  expect(await callServer('/__admin/evaluations', 'GET')).toEqual([]);
 });

@@ -1,25 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openShell, pushNamed } from '../shell/shell-pages';
+import { openShell } from '../shell/shell-pages';
+import { startSignedIn } from '../support/sign-in';
 
 // Screens other than the sign-in screen come in their own code files, fetched when first shown (or earlier,
 // when the browser is idle). The service worker keeps every one of them for starts without a network.
 
 test.use({ locale: 'ko-KR' });
 
-interface JourneyWindow {
-  kivoJourney?: { router: { pop(): void } };
+/** The settings button in the header of the video list, the first page after sign-in. */
+function settingsButton(page: Page) {
+  return page.getByTestId('video-list-screen').getByTestId('setting-button');
 }
 
-async function pop(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as JourneyWindow).kivoJourney?.router.pop());
-}
-
-test('after one start online, a start without a network shows the sign-in screen and opens screens not shown before', async ({
+test('after one start online, a start without a network opens screens not shown before', async ({
   page,
   context,
 }) => {
+  await startSignedIn(context);
   await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('video-list-screen')).toBeVisible({ timeout: 30_000 });
   // The service worker is active once it has stored every file of the build.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -27,9 +26,13 @@ test('after one start online, a start without a network shows the sign-in screen
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
-  // A screen of its own code file, fetched on this start without a network.
-  await pushNamed(page, 'uiLang');
+  await expect(page.getByTestId('main-bottom-bar')).toBeVisible({ timeout: 30_000 });
+  // Two screens of their own code files, fetched on this start without a network: the settings, and the
+  // UI-language screen they open.
+  await settingsButton(page).tap();
+  const settings = page.getByTestId('setting-screen');
+  await expect(settings.getByTestId('setting-header')).toBeVisible();
+  await settings.getByTestId('setting-ui-language-row').tap();
   await expect(page.getByTestId('ui-lang-screen')).toBeVisible();
   await context.setOffline(false);
 });
@@ -47,7 +50,7 @@ test('a page whose code comes late opens on top once the code is in, and closes 
   await openShell(page);
   await expect(page.getByTestId('video-list-screen')).toBeVisible();
 
-  await pushNamed(page, 'setting');
+  await settingsButton(page).tap();
   // While the code is on the way the shell stays as it is.
   await page.waitForTimeout(1_000);
   await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
@@ -68,7 +71,7 @@ test('a page whose code comes late opens on top once the code is in, and closes 
     )
     .toBe(true);
 
-  await pop(page);
+  await screen.getByRole('button', { name: 'back' }).tap();
   await expect(screen).toHaveCount(0);
   await expect(page.getByTestId('video-list-screen')).toBeVisible();
 });

@@ -1,5 +1,5 @@
-// Helpers of the shell journeys: a signed-in start, the translation table the app shows, and pages opened
-// through the app's router where the screen that would open them is still to come.
+// Helpers of the shell journeys: a signed-in start, the translation table the app shows, the tabs and the
+// system back action.
 import { expect, type Page } from '@playwright/test';
 import { startSignedIn } from '../support/sign-in';
 import { serverUrl } from '../support/stand-in-server';
@@ -17,22 +17,6 @@ export async function openShell(page: Page): Promise<void> {
   await startSignedIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-bottom-bar')).toBeVisible({ timeout: 30_000 });
-}
-
-interface JourneyWindow {
-  kivoJourney?: { router: { pushNamed(name: string, options?: { id?: number }): Promise<unknown> } };
-}
-
-/** Pushes a route by name, as the screen that normally opens it would. */
-export async function pushNamed(page: Page, name: string, options: { id?: number } = {}): Promise<void> {
-  await page.evaluate(
-    ({ name, options }) => {
-      const handle = (window as unknown as JourneyWindow).kivoJourney;
-      if (!handle) throw new Error('The journeys build exposes the router; is this the e2e build?');
-      void handle.router.pushNamed(name, options);
-    },
-    { name, options },
-  );
 }
 
 export function tab(page: Page, name: 'videos' | 'cards' | 'quizzes' | 'with') {

@@ -1,7 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { switchCounterDotOn } from '../counter/counter-support';
 import { revealVideoRow } from '../videos/video-pages';
-import { openShell, pushNamed, systemBack, tab, translations } from './shell-pages';
+import { openSettings } from '../settings/setting-pages';
+import { openShell, systemBack, tab, translations } from './shell-pages';
 
 test.use({ locale: 'ko-KR' });
 
@@ -32,16 +33,18 @@ test('each tab keeps its own stack, and a second tap on the shown tab returns it
   await page.getByTestId('video-quiz-item-ko61').getByTestId('video-quiz-item-title').click();
   await expect(page.getByTestId('video-quiz-detail-screen-61')).toBeVisible();
 
-  // A page above the shell covers it; closing it shows the quiz detail again.
-  await pushNamed(page, 'setting');
-  await expect(page.getByTestId('setting-screen')).toBeVisible();
+  // A page above the shell (the settings, from the card list's header) covers it; closing it shows the card
+  // list again, and the quiz tab still holds its detail.
+  await tab(page, 'cards').click();
+  await expect(page.getByTestId('card-list-screen')).toBeVisible();
+  await openSettings(page);
   await expect(page.getByTestId('main-bottom-bar')).toBeHidden();
   await page.getByTestId('setting-screen').getByRole('button', { name: 'back' }).click();
+  await expect(page.getByTestId('card-list-screen')).toBeVisible();
+  await tab(page, 'quizzes').click();
   await expect(page.getByTestId('video-quiz-detail-screen-61')).toBeVisible();
 
   // Back to the videos tab: its detail is still there, on the same page instance.
-  await tab(page, 'cards').click();
-  await expect(page.getByTestId('card-list-screen')).toBeVisible();
   await tab(page, 'videos').click();
   await expect(page.getByTestId('video-detail-screen-41')).toBeVisible();
   await expect(tab(page, 'videos')).toHaveAttribute('aria-current', 'page');

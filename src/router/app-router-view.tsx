@@ -17,7 +17,6 @@ import { CentredLoadingIndicator } from '../shared/ui/custom-loading-indicator';
 import { EmptyPage } from '../shared/ui/empty-page';
 import type { AppRouter, RouteCodeLoader } from './app-router';
 import { BrowserHistorySync } from './browser-history-sync';
-import { exposeRouterToJourneys } from './journey-handle';
 import { lazyScreen, useIdlePreload, type Preloadable } from './lazy-screen';
 import type { NavigationShell } from './navigation-shell';
 import { rootNavigatorKey } from './navigator-keys';
@@ -290,7 +289,6 @@ function RouterBinder(props: { router: AppRouter }) {
   }, [router]);
   useLayoutEffect(() => new BrowserHistorySync(router).start(), [router]);
   useEffect(() => rootNavigatorKey.attach(router), [router]);
-  useEffect(() => exposeRouterToJourneys(router), [router]);
   useEffect(() => {
     let mounted = true;
     const unregister = registerNavigator({

@@ -19,3 +19,8 @@ export class VideoQuizFlowResultExited {
     return other instanceof VideoQuizFlowResultExited;
   }
 }
+
+/** The rating a closed player hands on to be sent: only a quiz completed through the rating dialog has one. */
+export function ratingOf(result: VideoQuizFlowResult | null | undefined): number | null {
+  return result?.kind === 'completed' ? result.score : null;
+}

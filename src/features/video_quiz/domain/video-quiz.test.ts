@@ -4,6 +4,12 @@ import { parseOrderedJson, stringifyOrderedJson } from '../../../core/utils/orde
 import { VideoQuiz } from './video-quiz';
 import { aVideoQuiz, aVideoQuizFlow, aVideoQuizStep } from './video-quiz.fixtures';
 import { VideoQuizFlow } from './video-quiz-flow';
+import {
+  ratingOf,
+  VideoQuizFlowResultCompleted,
+  VideoQuizFlowResultExited,
+  type VideoQuizFlowResult,
+} from './video-quiz-flow-result';
 import { VideoQuizStep } from './video-quiz-step';
 
 const stepJson = (changes: Record<string, unknown> = {}) => ({
@@ -91,5 +97,16 @@ describe('VideoQuiz JSON', () => {
     const reversed = new VideoQuizFlow({ ...flow, steps: new Map([...flow.steps].reverse()) });
     expect(flow.equals(aVideoQuizFlow())).toBe(true);
     expect(flow.equals(reversed)).toBe(false);
+  });
+});
+
+describe('the rating a closed player hands on', () => {
+  it.each<[string, VideoQuizFlowResult | undefined, number | null]>([
+    ['closed with a rating', new VideoQuizFlowResultCompleted(4), 4],
+    ['ended through an answer', new VideoQuizFlowResultCompleted(), null],
+    ['left early', new VideoQuizFlowResultExited(), null],
+    ['closed without a result', undefined, null],
+  ])('%s', (_case, result, rating) => {
+    expect(ratingOf(result)).toBe(rating);
   });
 });

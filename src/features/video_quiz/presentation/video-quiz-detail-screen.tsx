@@ -5,6 +5,7 @@ import type { LanguageInfo } from '../../../core/language/language-info';
 import { getLocalizedTitle } from '../../../core/language/language-registry';
 import { useRead, useWatch } from '../../../core/providers/react';
 import { NavigationUtils } from '../../../router/navigation-utils';
+import { ratingOf } from '../domain/video-quiz-flow-result';
 import {
   AsyncView,
   ServiceLangList,
@@ -100,7 +101,8 @@ function VideoQuizDetailBody(props: {
     // the player covers it.
     const rate = detail.rateQuiz(quiz);
     const result = await NavigationUtils.navigateToVideoQuizFlow(router, quiz.flow, paths);
-    if (result?.kind === 'completed' && result.score !== null) await rate(result.score);
+    const score = ratingOf(result);
+    if (score !== null) await rate(score);
   };
 
   return (
