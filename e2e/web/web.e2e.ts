@@ -61,6 +61,38 @@ test.describe('in English', () => {
   });
 });
 
+test.describe('the companion page in its frame', () => {
+  test.use({ locale: 'en-US' });
+
+  test('runs its scripts but cannot navigate the app away', async ({ page, context }) => {
+    await startSignedIn(context);
+    await openCardList(page);
+    await page.getByTestId('tab-with').tap();
+    const screen = page.getByTestId('with-screen');
+    await expect(screen.getByTestId('webview-loading-cover')).toHaveCount(0, { timeout: 15_000 });
+    const sandbox = (await screen.locator('iframe').getAttribute('sandbox'))?.split(/\s+/) ?? [];
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
+
+    const appAddress = page.url();
+    const frame = page.frames().find((candidate) => candidate.url().includes('/en/with'));
+    if (!frame) throw new Error('The companion page has no frame');
+    // The page's own scripts run; its attempt to replace the app's page is refused by the browser.
+    const attempt = await frame.evaluate((target) => {
+      try {
+        window.top!.location.href = target;
+        return 'navigated';
+      } catch (error) {
+        return (error as Error).name;
+      }
+    }, `${serverUrl}/en/with`);
+    expect(attempt).toBe('SecurityError');
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(appAddress);
+    await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
+  });
+});
+
 test.describe('in Korean', () => {
   test.use({ locale: 'ko-KR' });
 
