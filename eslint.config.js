@@ -77,6 +77,7 @@ export default tseslint.config(
       'coverage/**',
       'server/media/**',
       'test-results/**',
+      'test-results-*/**',
       'dev-dist/**',
     ],
   },
