@@ -71,7 +71,7 @@ test('a page whose code comes late opens on top once the code is in, and closes 
     )
     .toBe(true);
 
-  await screen.getByRole('button', { name: 'back' }).tap();
+  await screen.getByTestId('setting-back').tap();
   await expect(screen).toHaveCount(0);
   await expect(page.getByTestId('video-list-screen')).toBeVisible();
 });
