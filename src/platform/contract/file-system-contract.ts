@@ -107,6 +107,24 @@ export const fileSystemContract: readonly ContractCase[] = [
     },
   },
   {
+    // Adapters may keep a file open between positional writes; the next write must follow the path.
+    name: 'writeAt after a rename over the path, or a removal and a new file, writes to the file now there',
+    async run(fs, dir) {
+      await fs.writeAt(`${dir}/box.bin`, 0, bytes(1, 1));
+      await fs.writeFile(`${dir}/copy.bin`, bytes(2, 2));
+      await fs.rename(`${dir}/copy.bin`, `${dir}/box.bin`);
+      await fs.writeAt(`${dir}/box.bin`, 2, bytes(3));
+      sameBytes(await fs.readFile(`${dir}/box.bin`), [2, 2, 3], 'renamed over');
+
+      await fs.mkdirs(`${dir}/folder`);
+      await fs.writeAt(`${dir}/folder/f.bin`, 0, bytes(4));
+      await fs.remove(`${dir}/folder`);
+      await fs.mkdirs(`${dir}/folder`);
+      await fs.writeAt(`${dir}/folder/f.bin`, 0, bytes(5, 5));
+      sameBytes(await fs.readFile(`${dir}/folder/f.bin`), [5, 5], 'made anew');
+    },
+  },
+  {
     name: 'lock is exclusive until released',
     async run(fs, dir) {
       const first = await fs.lock(`${dir}/box.lock`);

@@ -3,15 +3,18 @@ import * as fs from 'node:fs/promises';
 import * as path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { FileLock, FileStat, FileSystem, FileUrl, FileWriteStream } from '../../ports/file-system';
+import { WriteHandles } from './write-handles';
 
 /**
  * The file system port on a real directory, for tests, tools and benchmarks. Exclusive locks are held by
  * this process in memory and announced to other processes by an owner file beside the locked file that names
  * the holder's process id, created and taken over only by atomic calls (see `takeOwnerFile`); a lock whose
- * holder no longer runs is taken over.
+ * holder no longer runs is taken over. Positional writes go through handles kept open between calls, as a
+ * phone's own file handles are, so a box's append is one write call.
  */
 export class NodeFileSystem implements FileSystem {
   private static readonly heldLocks = new Set<string>();
+  private readonly handles = new WriteHandles();
 
   constructor(private readonly root: string) {}
 
@@ -75,8 +78,7 @@ export class NodeFileSystem implements FileSystem {
     data: Uint8Array,
     options?: { flush?: boolean },
   ): Promise<void> {
-    const handle = await fs.open(target, constants.O_RDWR | constants.O_CREAT);
-    try {
+    await this.handles.use(path.resolve(target), async (handle) => {
       let written = 0;
       while (written < data.byteLength) {
         const { bytesWritten } = await handle.write(
@@ -88,9 +90,7 @@ export class NodeFileSystem implements FileSystem {
         written += bytesWritten;
       }
       if (options?.flush) await handle.datasync();
-    } finally {
-      await handle.close();
-    }
+    });
   }
 
   async truncate(target: string, length: number): Promise<void> {
@@ -98,10 +98,14 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async rename(from: string, to: string): Promise<void> {
+    // An open handle names the file, not the path: after the rename it would write to the wrong one.
+    this.handles.drop(path.resolve(from));
+    this.handles.drop(path.resolve(to));
     await fs.rename(from, to);
   }
 
   async remove(target: string): Promise<void> {
+    this.handles.dropUnder(path.resolve(target));
     await fs.rm(target, { recursive: true, force: true });
   }
 
@@ -123,6 +127,8 @@ export class NodeFileSystem implements FileSystem {
       release: async () => {
         if (released) return;
         released = true;
+        // The files a lock guards share its name ("inbox.lock" guards "inbox.box"): their handles close too.
+        this.handles.dropNamedLike(key.replace(/\.[^./]*$/, '.'));
         await fs.rm(`${key}.owner`, { force: true });
         NodeFileSystem.heldLocks.delete(key);
       },
