@@ -107,6 +107,26 @@ export const fileSystemContract: readonly ContractCase[] = [
     },
   },
   {
+    name: 'a batch runs its steps in order, answers each result, and stops at the first failing step',
+    async run(fs, dir) {
+      await fs.mkdirs(`${dir}/b/folder`);
+      const [missing, written, readBack, stat] = await fs.batch([
+        { op: 'readIfExists', path: `${dir}/b/f.bin` },
+        { op: 'writeFile', path: `${dir}/b/f.bin`, data: bytes(4, 5) },
+        { op: 'readIfExists', path: `${dir}/b/f.bin` },
+        { op: 'stat', path: `${dir}/b/nothing` },
+      ]);
+      check(missing === null && written === undefined && stat === null, 'missing file, write, stat results');
+      sameBytes(readBack ?? bytes(), [4, 5], 'read after the write in the same batch');
+      const failing = fs.batch([
+        { op: 'readIfExists', path: `${dir}/b/folder` },
+        { op: 'writeFile', path: `${dir}/b/after.bin`, data: bytes(1) },
+      ]);
+      check(await fails(() => failing), 'reading a folder must fail the batch');
+      check((await fs.stat(`${dir}/b/after.bin`)) === null, 'a step after the failing one ran');
+    },
+  },
+  {
     name: 'lock is exclusive until released',
     async run(fs, dir) {
       const first = await fs.lock(`${dir}/box.lock`);

@@ -2,7 +2,16 @@ import { constants, createWriteStream, type WriteStream } from 'node:fs';
 import * as fs from 'node:fs/promises';
 import * as path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { FileLock, FileStat, FileSystem, FileUrl, FileWriteStream } from '../../ports/file-system';
+import {
+  batchInOrder,
+  type FileBatchResultsOf,
+  type FileBatchStep,
+  type FileLock,
+  type FileStat,
+  type FileSystem,
+  type FileUrl,
+  type FileWriteStream,
+} from '../../ports/file-system';
 
 /**
  * The file system port on a real directory, for tests, tools and benchmarks. Exclusive locks are held by
@@ -103,6 +112,10 @@ export class NodeFileSystem implements FileSystem {
 
   async remove(target: string): Promise<void> {
     await fs.rm(target, { recursive: true, force: true });
+  }
+
+  batch<const S extends readonly FileBatchStep[]>(steps: S): Promise<FileBatchResultsOf<S>> {
+    return batchInOrder(this, steps);
   }
 
   async lock(target: string): Promise<FileLock> {
