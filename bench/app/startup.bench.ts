@@ -128,7 +128,11 @@ async function coldStart(
     let jsGz = 0;
     page.on('response', (answer) => {
       if (!/\.js(\?|$)/.test(answer.url())) return;
-      void answer.allHeaders().then((headers) => (jsGz += Number(headers['content-length'] ?? 0)));
+      // A response still arriving when the page closes is not counted.
+      void answer
+        .allHeaders()
+        .then((headers) => (jsGz += Number(headers['content-length'] ?? 0)))
+        .catch(() => undefined);
     });
     if (options.token !== undefined) {
       await page.addInitScript((token) => {

@@ -15,6 +15,12 @@ export interface LanguageService {
    * "en". A failed fetch is passed on and nothing is stored, so the next start tries again.
    */
   initContentLanguageIfNeeded(uiLocale: string): Promise<void>;
+  /**
+   * When no content language is stored yet, starts the fetch of the offered content languages that
+   * `initContentLanguageIfNeeded` will need, so it runs beside the other start-up requests. Resolves when
+   * that fetch has ended, also when it failed (its failure is the choice's to see).
+   */
+  fetchContentLanguagesAhead(): Promise<void>;
   /** The stored content language; raises "Selected content language not found" when none is stored. */
   getSelectedContentLanguage(): LanguageInfo;
   /** Stores the choice and puts it at the front of the recent list (at most six, repeats allowed). */
@@ -32,11 +38,28 @@ export class LanguageServiceImpl implements LanguageService {
   // Changes read the recent list and write it back, so they run one at a time, in the order they were made.
   private changes: Promise<void> = Promise.resolve();
 
+  private contentLanguagesAhead: Promise<LanguageInfo[]> | null = null;
+
   constructor(private readonly repository: LanguageRepository) {}
 
+  async fetchContentLanguagesAhead(): Promise<void> {
+    if (this.contentLanguagesAhead !== null || this.repository.getSelectedContentLanguage() !== null) return;
+    const ahead = this.repository.fetchContentLanguages(false);
+    // Taken (and its failure seen) by the next `initContentLanguageIfNeeded`.
+    this.contentLanguagesAhead = ahead;
+    await ahead.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   async initContentLanguageIfNeeded(uiLocale: string): Promise<void> {
+    const ahead = this.contentLanguagesAhead;
+    this.contentLanguagesAhead = null;
     if (this.repository.getSelectedContentLanguage() !== null) return;
-    const offered = await this.repository.fetchContentLanguages(false);
+    // A fetch started ahead that failed is made once more now, as it would have been without it.
+    const offered = await (ahead?.catch(() => this.repository.fetchContentLanguages(false)) ??
+      this.repository.fetchContentLanguages(false));
     const chosen =
       offered.find((language) => language.languageGbSn === uiLocale) ??
       LanguageRegistry.getByLanguageGbSn(DEFAULT_CONTENT_LANGUAGE);

@@ -1,0 +1,56 @@
+import { canonicalLanguageCode, languageOfLocaleName } from './language-code';
+import {
+  fetchJson,
+  type KivoI18nGetJson,
+  type KivoI18nOptions,
+  type KivoI18nPreferences,
+} from './kivo-i18n-options';
+
+/** What the address of a translation table is made of. */
+export type TableAddressOptions = Pick<
+  KivoI18nOptions,
+  'translationBaseUrl' | 'translationPath' | 'projectId' | 'tagIds'
+>;
+
+/** The address of the translation table of language `code`. */
+export function translationTableUrl(options: TableAddressOptions, code: string): string {
+  const query = new URLSearchParams({ languageGbSn: code, projectId: String(options.projectId) });
+  for (const tagId of options.tagIds) query.append('tagIds', String(tagId));
+  const base = options.translationBaseUrl.replace(/\/+$/, '');
+  return `${base}${options.translationPath}?${query.toString()}`;
+}
+
+/**
+ * Fetches the translation table that a controller started online will most likely load first — the stored
+ * UI language, else the device's language — while the supported-language list, which the controller waits
+ * for, is still on its way. The controller takes it through `getJson`: a request for a prefetched address
+ * answers the prefetch (once), any other is sent as usual. A guess that turns out wrong costs one request.
+ */
+export class TranslationTablePrefetch {
+  private readonly pending = new Map<string, Promise<unknown>>();
+
+  constructor(private readonly fetch: KivoI18nGetJson = fetchJson) {}
+
+  startLikelyFirst(
+    options: TableAddressOptions & Pick<KivoI18nOptions, 'storedLanguageKey'>,
+    preferences: Pick<KivoI18nPreferences, 'getString'>,
+    deviceLocale: string,
+  ): void {
+    const stored = preferences.getString(options.storedLanguageKey);
+    const code =
+      stored !== null && stored !== '' ? stored : canonicalLanguageCode(languageOfLocaleName(deviceLocale));
+    const url = translationTableUrl(options, code);
+    if (this.pending.has(url)) return;
+    const request = this.fetch(url);
+    // Its failure belongs to the controller that takes it; one that is never taken is not reported.
+    request.catch(() => undefined);
+    this.pending.set(url, request);
+  }
+
+  readonly getJson: KivoI18nGetJson = (url) => {
+    const prefetched = this.pending.get(url);
+    if (prefetched === undefined) return this.fetch(url);
+    this.pending.delete(url);
+    return prefetched;
+  };
+}
