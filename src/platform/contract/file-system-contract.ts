@@ -127,6 +127,23 @@ export const fileSystemContract: readonly ContractCase[] = [
     },
   },
   {
+    name: 'writes after a rename or a removal reach the file now at the path',
+    async run(fs, dir) {
+      const file = `${dir}/kept-open.bin`;
+      await fs.writeAt(file, 0, bytes(1, 1), { flush: true });
+      await fs.writeFile(`${dir}/replacement.bin`, bytes(7));
+      await fs.rename(`${dir}/replacement.bin`, file);
+      await fs.writeAt(file, 1, bytes(8));
+      sameBytes(await fs.readFile(file), [7, 8], 'write after a rename over the file');
+      await fs.rename(file, `${dir}/moved.bin`);
+      await fs.writeAt(`${dir}/moved.bin`, 2, bytes(9));
+      sameBytes(await fs.readFile(`${dir}/moved.bin`), [7, 8, 9], 'write to the renamed file');
+      await fs.remove(`${dir}/moved.bin`);
+      await fs.writeAt(`${dir}/moved.bin`, 0, bytes(5));
+      sameBytes(await fs.readFile(`${dir}/moved.bin`), [5], 'write after a removal');
+    },
+  },
+  {
     name: 'lock is exclusive until released',
     async run(fs, dir) {
       const first = await fs.lock(`${dir}/box.lock`);

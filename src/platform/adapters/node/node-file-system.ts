@@ -12,6 +12,7 @@ import {
   type FileUrl,
   type FileWriteStream,
 } from '../../ports/file-system';
+import { OpenFiles } from './open-files';
 
 /**
  * The file system port on a real directory, for tests, tools and benchmarks. Exclusive locks are held by
@@ -21,6 +22,7 @@ import {
  */
 export class NodeFileSystem implements FileSystem {
   private static readonly heldLocks = new Set<string>();
+  private readonly openFiles = new OpenFiles();
 
   constructor(private readonly root: string) {}
 
@@ -84,8 +86,8 @@ export class NodeFileSystem implements FileSystem {
     data: Uint8Array,
     options?: { flush?: boolean },
   ): Promise<void> {
-    const handle = await fs.open(target, constants.O_RDWR | constants.O_CREAT);
-    try {
+    // Through a handle kept open between writes: an append is then one write (and a sync when asked for).
+    await this.openFiles.use(path.resolve(target), async (handle) => {
       let written = 0;
       while (written < data.byteLength) {
         const { bytesWritten } = await handle.write(
@@ -97,9 +99,7 @@ export class NodeFileSystem implements FileSystem {
         written += bytesWritten;
       }
       if (options?.flush) await handle.datasync();
-    } finally {
-      await handle.close();
-    }
+    });
   }
 
   async truncate(target: string, length: number): Promise<void> {
@@ -107,10 +107,14 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async rename(from: string, to: string): Promise<void> {
+    // A handle kept open would go on writing to the file that leaves the path.
+    await this.openFiles.release(path.resolve(from));
+    await this.openFiles.release(path.resolve(to));
     await fs.rename(from, to);
   }
 
   async remove(target: string): Promise<void> {
+    await this.openFiles.release(path.resolve(target));
     await fs.rm(target, { recursive: true, force: true });
   }
 
