@@ -6,19 +6,29 @@ let registered = false;
 
 /**
  * Adds the app's own families to the document's fonts, once. Files load only when a text needs them. The
- * main family is added at once; the families split by script follow as soon as their range tables (large,
- * and not needed for the first screen's texts) have come in.
+ * main family is added at once; the families split by script (the counter's and Urdu's) follow once the
+ * page is idle and their range tables (large, and not needed for the first screen's texts) have come in.
  */
 export function registerShippedFonts(fonts: FontFaceSet = document.fonts): void {
   if (registered) return;
   registered = true;
   add(fonts, pretendardFace);
-  import('./shipped-faces').then(
+  whenIdle(() => void loadRangeFaces(fonts));
+}
+
+function loadRangeFaces(fonts: FontFaceSet): Promise<void> {
+  return import('./shipped-faces').then(
     ({ rangeFaces }) => {
       for (const face of rangeFaces()) add(fonts, face);
     },
     (error: unknown) => AppLogger.w(`The app's script fonts could not be loaded: ${String(error)}`),
   );
+}
+
+/** Once the page has drawn its first screen and has nothing else to do (at the latest after a second). */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1_000 });
+  else setTimeout(run, 200);
 }
 
 function add(fonts: FontFaceSet, face: ShippedFontFace): void {
