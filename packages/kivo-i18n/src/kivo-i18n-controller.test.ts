@@ -235,12 +235,18 @@ describe('TranslationTablePrefetch', () => {
     expect(preferences.getString(`i18n.translations.${chosen}`)).not.toBeNull();
   });
 
-  it('hands a prefetched table out once: a later load asks the service again', async () => {
-    const prefetch = new TranslationTablePrefetch(service.getJson);
+  it('hands a prefetched table out once, and not at all once it is old', async () => {
+    let now = 0;
+    const prefetch = new TranslationTablePrefetch(service.getJson, () => now);
     prefetch.startLikelyFirst(options(), preferences, 'ko_KR');
     await bootstrap(prefetch, 'ko_KR');
     await bootstrap(prefetch, 'ko_KR');
     expect(service.requests).toHaveLength(2);
+
+    prefetch.startLikelyFirst(options(), preferences, 'ko_KR');
+    now += 60_000;
+    await bootstrap(prefetch, 'ko_KR');
+    expect(service.requests).toHaveLength(4);
   });
 
   it('passes a failed prefetch to the controller, which keeps its cached table', async () => {

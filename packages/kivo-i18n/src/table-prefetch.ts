@@ -20,6 +20,9 @@ export function translationTableUrl(options: TableAddressOptions, code: string):
   return `${base}${options.translationPath}?${query.toString()}`;
 }
 
+/** How long a prefetched table may wait for the controller that asks for it. */
+const PREFETCH_MAX_AGE_MS = 30_000;
+
 /**
  * Fetches the translation table that a controller started online will most likely load first — the stored
  * UI language, else the device's language — while the supported-language list, which the controller waits
@@ -27,9 +30,13 @@ export function translationTableUrl(options: TableAddressOptions, code: string):
  * answers the prefetch (once), any other is sent as usual. A guess that turns out wrong costs one request.
  */
 export class TranslationTablePrefetch {
-  private readonly pending = new Map<string, Promise<unknown>>();
+  private readonly pending = new Map<string, { readonly answer: Promise<unknown>; readonly at: number }>();
 
-  constructor(private readonly fetch: KivoI18nGetJson = fetchJson) {}
+  /** `now`: the clock that decides whether a prefetch is still fresh enough to be handed out. */
+  constructor(
+    private readonly fetch: KivoI18nGetJson = fetchJson,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   startLikelyFirst(
     options: TableAddressOptions & Pick<KivoI18nOptions, 'storedLanguageKey'>,
@@ -40,17 +47,22 @@ export class TranslationTablePrefetch {
     const code =
       stored !== null && stored !== '' ? stored : canonicalLanguageCode(languageOfLocaleName(deviceLocale));
     const url = translationTableUrl(options, code);
-    if (this.pending.has(url)) return;
-    const request = this.fetch(url);
+    if (this.fresh(url) !== null) return;
+    const answer = this.fetch(url);
     // Its failure belongs to the controller that takes it; one that is never taken is not reported.
-    request.catch(() => undefined);
-    this.pending.set(url, request);
+    answer.catch(() => undefined);
+    this.pending.set(url, { answer, at: this.now() });
   }
 
   readonly getJson: KivoI18nGetJson = (url) => {
-    const prefetched = this.pending.get(url);
-    if (prefetched === undefined) return this.fetch(url);
+    const prefetched = this.fresh(url);
     this.pending.delete(url);
-    return prefetched;
+    return prefetched ?? this.fetch(url);
   };
+
+  /** A prefetch serves the start it was made for; one never taken then is not handed out later. */
+  private fresh(url: string): Promise<unknown> | null {
+    const entry = this.pending.get(url);
+    return entry !== undefined && this.now() - entry.at < PREFETCH_MAX_AGE_MS ? entry.answer : null;
+  }
 }

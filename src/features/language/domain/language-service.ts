@@ -34,11 +34,15 @@ export interface LanguageService {
   saveUsedUiLanguage(language: LanguageInfo): Promise<void>;
 }
 
+/** How long the offered content languages fetched ahead of the choice stay good for it. */
+const AHEAD_MAX_AGE_MS = 30_000;
+
 export class LanguageServiceImpl implements LanguageService {
   // Changes read the recent list and write it back, so they run one at a time, in the order they were made.
   private changes: Promise<void> = Promise.resolve();
 
-  private contentLanguagesAhead: Promise<LanguageInfo[]> | null = null;
+  private contentLanguagesAhead: { readonly list: Promise<LanguageInfo[]>; readonly at: number } | null =
+    null;
 
   constructor(private readonly repository: LanguageRepository) {}
 
@@ -46,7 +50,7 @@ export class LanguageServiceImpl implements LanguageService {
     if (this.contentLanguagesAhead !== null || this.repository.getSelectedContentLanguage() !== null) return;
     const ahead = this.repository.fetchContentLanguages(false);
     // Taken (and its failure seen) by the next `initContentLanguageIfNeeded`.
-    this.contentLanguagesAhead = ahead;
+    this.contentLanguagesAhead = { list: ahead, at: Date.now() };
     await ahead.then(
       () => undefined,
       () => undefined,
@@ -54,7 +58,11 @@ export class LanguageServiceImpl implements LanguageService {
   }
 
   async initContentLanguageIfNeeded(uiLocale: string): Promise<void> {
-    const ahead = this.contentLanguagesAhead;
+    // An answer fetched ahead serves the start it was fetched for; a choice made much later asks again.
+    const ahead =
+      this.contentLanguagesAhead !== null && Date.now() - this.contentLanguagesAhead.at < AHEAD_MAX_AGE_MS
+        ? this.contentLanguagesAhead.list
+        : null;
     this.contentLanguagesAhead = null;
     if (this.repository.getSelectedContentLanguage() !== null) return;
     // A fetch started ahead that failed is made once more now, as it would have been without it.
