@@ -11,6 +11,7 @@ import { SessionManager } from './core/auth/session-manager';
 import { appConfig } from './core/config/config';
 import { ProviderContainer } from './core/providers';
 import { createPlatform } from './platform';
+import { preloadStartScreens } from './router/app-router-view';
 import { clearMemberPictures } from './shared/ui/auth-image-cache';
 import './theme/global.css';
 
@@ -38,4 +39,8 @@ SessionManager.addSignOutStep(clearMemberPictures);
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 const element = document.getElementById('root');
 if (!element) throw new Error('index.html has no #root element.');
-void main(createRoot(element), { platform: createPlatform(), config: appConfig() });
+void main(createRoot(element), {
+  platform: createPlatform(),
+  config: appConfig(),
+  preloadFirstScreen: preloadStartScreens,
+});

@@ -3,7 +3,17 @@
 // run, empty cache, gzip on the wire. Rounds are interleaved (demo, this app fresh, this app signed in) and
 // each figure is compared as the median of per-round ratios. Prints; never fails on a time.
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -68,6 +78,28 @@ function buildDemo(): string {
   return join(folder, 'dist');
 }
 
+/**
+ * The app as committed at `ref`, exported into a temp folder beside this checkout's installed packages (the
+ * workspace packages taken from the export), for side-by-side rounds against an earlier state.
+ */
+function exportRef(ref: string, into: string): string {
+  const archive = execFileSync('git', ['archive', '--format=tar', ref], {
+    cwd: repoRoot,
+    maxBuffer: 1 << 30,
+  });
+  execFileSync('tar', ['-x', '-C', into], { input: archive });
+  const modules = join(repoRoot, 'node_modules');
+  mkdirSync(join(into, 'node_modules'));
+  for (const name of readdirSync(modules)) {
+    const entry = join(modules, name);
+    const target = lstatSync(entry).isSymbolicLink()
+      ? resolve(into, 'node_modules', readlinkSync(entry))
+      : entry;
+    symlinkSync(target, join(into, 'node_modules', name));
+  }
+  return into;
+}
+
 interface Round {
   /** Largest contentful paint, or the moment the ready element showed when that is asked for. */
   readonly paint: number;
@@ -96,7 +128,11 @@ async function coldStart(
     let jsGz = 0;
     page.on('response', (answer) => {
       if (!/\.js(\?|$)/.test(answer.url())) return;
-      void answer.allHeaders().then((headers) => (jsGz += Number(headers['content-length'] ?? 0)));
+      // A response still arriving when the page closes is not counted.
+      void answer
+        .allHeaders()
+        .then((headers) => (jsGz += Number(headers['content-length'] ?? 0)))
+        .catch(() => undefined);
     });
     if (options.token !== undefined) {
       await page.addInitScript((token) => {
@@ -158,12 +194,13 @@ function report(
   demo: readonly Round[],
   key: keyof Round,
   goal: string,
+  reference = 'demo',
 ): void {
   const ratios = mine.map((round, index) => round[key] / (demo[index]?.[key] ?? NaN));
   const unit = key === 'jsGz' ? 'KiB' : 'ms';
   const show = (value: number) => (key === 'jsGz' ? (value / 1024).toFixed(1) : value.toFixed(0));
   console.log(
-    `${label.padEnd(46)} this app ${show(median(mine.map((r) => r[key])))} ${unit}   demo ${show(median(demo.map((r) => r[key])))} ${unit}   ratio ${median(ratios).toFixed(2)}x   goal ${goal}`,
+    `${label.padEnd(46)} this app ${show(median(mine.map((r) => r[key])))} ${unit}   ${reference} ${show(median(demo.map((r) => r[key])))} ${unit}   ratio ${median(ratios).toFixed(2)}x   goal ${goal}`,
   );
 }
 
@@ -174,6 +211,9 @@ async function main(): Promise<void> {
   }
   const apiServer = await startStandInServer();
   const appDist = await mkdtemp(join(tmpdir(), 'kivo-bench-startup-'));
+  // BENCH_BASELINE=<git ref>: the app at that commit runs in the same rounds, to show what a change bought.
+  const baselineRef = process.env.BENCH_BASELINE;
+  const baselineRoot = baselineRef ? await mkdtemp(join(tmpdir(), 'kivo-bench-baseline-')) : null;
   const served: Server[] = [];
   const browser = await launch();
   try {
@@ -188,17 +228,42 @@ async function main(): Promise<void> {
     const demo = await serveGzipped(demoDist);
     const app = await serveGzipped(appDist);
     served.push(demo.server, app.server);
+    let baseline: { url: string } | null = null;
+    if (baselineRef && baselineRoot) {
+      const root = exportRef(baselineRef, baselineRoot);
+      const outDir = join(root, 'dist-bench');
+      await build({ root, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+      const baselineServed = await serveGzipped(outDir);
+      served.push(baselineServed.server);
+      baseline = baselineServed;
+    }
     const token = await apiServer.signIn();
-    const rounds = { demo: [] as Round[], fresh: [] as Round[], signedIn: [] as Round[] };
+    const rounds = {
+      demo: [] as Round[],
+      fresh: [] as Round[],
+      signedIn: [] as Round[],
+      baseFresh: [] as Round[],
+      baseSignedIn: [] as Round[],
+    };
+    const fresh = (url: string) => coldStart(browser, url, { ready: '[data-testid="login-screen"]' });
+    const signedIn = (url: string) =>
+      coldStart(browser, url, {
+        token,
+        shownAt: '[data-testid="video-row-open"] img[data-testid="auth-image"]',
+      });
     for (let round = 0; round < ROUNDS; round++) {
       rounds.demo.push(await coldStart(browser, demo.url));
-      rounds.fresh.push(await coldStart(browser, app.url, { ready: '[data-testid="login-screen"]' }));
-      rounds.signedIn.push(
-        await coldStart(browser, app.url, {
-          token,
-          shownAt: '[data-testid="video-row-open"] img[data-testid="auth-image"]',
-        }),
-      );
+      // With a baseline, the two builds take turns going first.
+      const order = baseline && round % 2 === 1 ? ['baseline', 'app'] : ['app', 'baseline'];
+      for (const which of order) {
+        if (which === 'app') {
+          rounds.fresh.push(await fresh(app.url));
+          rounds.signedIn.push(await signedIn(app.url));
+        } else if (baseline) {
+          rounds.baseFresh.push(await fresh(baseline.url));
+          rounds.baseSignedIn.push(await signedIn(baseline.url));
+        }
+      }
       console.log(`  round ${round + 1} done`);
     }
     console.log(
@@ -209,11 +274,28 @@ async function main(): Promise<void> {
     report('total blocking time (fresh profile)', rounds.fresh, rounds.demo, 'tbt', '<= 0.5x');
     report('total blocking time (signed in)', rounds.signedIn, rounds.demo, 'tbt', '<= 0.5x');
     report('JS before the first screen (fresh)', rounds.fresh, rounds.demo, 'jsGz', '<= 0.75x');
+    if (baseline) {
+      console.log(`against ${baselineRef} in the same rounds`);
+      const base = `at ${baselineRef}`;
+      report('fresh profile: largest paint', rounds.fresh, rounds.baseFresh, 'paint', '-', base);
+      report(
+        'signed in: first row with its picture',
+        rounds.signedIn,
+        rounds.baseSignedIn,
+        'paint',
+        '-',
+        base,
+      );
+      report('total blocking time (fresh profile)', rounds.fresh, rounds.baseFresh, 'tbt', '-', base);
+      report('total blocking time (signed in)', rounds.signedIn, rounds.baseSignedIn, 'tbt', '-', base);
+      report('JS before the first screen (fresh)', rounds.fresh, rounds.baseFresh, 'jsGz', '-', base);
+    }
   } finally {
     await browser.close();
     for (const server of served) server.close();
     await apiServer.close();
     await rm(appDist, { recursive: true, force: true });
+    if (baselineRoot) await rm(baselineRoot, { recursive: true, force: true });
   }
 }
 

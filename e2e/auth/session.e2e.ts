@@ -11,6 +11,9 @@ test('with the server expiring every token, the first request after a restart en
   await storeTokenBeforeLoad(page, await signInThroughServer());
   await page.goto('/');
   await expect(page).toHaveURL(/\/video-list$/);
+  // The list's pictures must be in first: one still on its way when the tokens expire would sign the member
+  // out before the restart, and the restart would then have nothing to ask the server.
+  await page.waitForLoadState('networkidle');
 
   await serverAdmin.expireTokens();
   const rejected = page.waitForResponse((response) => response.status() === 401);

@@ -11,18 +11,13 @@ import { CapacitorScreenOrientation } from './adapters/capacitor/capacitor-scree
 import { CapacitorSplashScreen } from './adapters/capacitor/capacitor-splash-screen';
 import { CapacitorSystemBars } from './adapters/capacitor/capacitor-system-bars';
 import { CapacitorWakeLock } from './adapters/capacitor/capacitor-wake-lock';
-import { CapacitorMediaFiles } from './adapters/capacitor/capacitor-media-files';
 import { BrowserDeviceLocale } from './adapters/web/browser-device-locale';
 import { FetchAssetLoader } from './adapters/web/fetch-asset-loader';
-import { HtmlVideoMediaPlayer } from './adapters/web/html-video-media-player';
-import { MediaHeaderBridge } from './adapters/web/media-header-bridge';
-import { fetchWholeWithHeaders, OpfsMediaFiles } from './adapters/web/media-files';
 import { OpfsFileSystem } from './adapters/web/opfs-file-system';
-import { WebAudioSoundPlayer } from './adapters/web/web-audio-sound-player';
 import type { Platform } from './platform';
-import type { MediaPlayer, ShortSoundPlayer } from './ports/media-player';
 
 export type { Platform } from './platform';
+// The quiz's players come with the quiz's code, from './media'.
 export type * from './ports';
 
 /** Preference keys that hold secrets: on a phone they live in the OS secure store, never in clear storage. */
@@ -64,29 +59,4 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
     deviceLocale: new BrowserDeviceLocale(),
     assets: new FetchAssetLoader(options.assetBaseUrl ?? import.meta.env.BASE_URL),
   };
-}
-
-let mediaHeaderBridge: MediaHeaderBridge | null = null;
-
-/**
- * A media player for the quiz, on a `<video>` element. Downloaded files open from the device (the private file
- * system in a browser, the data folder on a phone); an address that needs headers streams through the service
- * worker, or, where none controls the page, is fetched whole first.
- */
-export function createQuizMediaPlayer(): MediaPlayer {
-  mediaHeaderBridge ??= new MediaHeaderBridge(
-    typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
-  );
-  const files = Capacitor.isNativePlatform() ? new CapacitorMediaFiles() : new OpfsMediaFiles();
-  return new HtmlVideoMediaPlayer(files, mediaHeaderBridge, fetchWholeWithHeaders);
-}
-
-/** A player of short app sounds that leaves playing media alone; `preload` sounds are made ready at once. */
-export function createShortSoundPlayer(
-  options: { readonly preload?: readonly string[]; readonly assetBaseUrl?: string } = {},
-): ShortSoundPlayer {
-  const assets = new FetchAssetLoader(options.assetBaseUrl ?? import.meta.env.BASE_URL);
-  const player = new WebAudioSoundPlayer((path) => assets.url(path));
-  for (const path of options.preload ?? []) void player.preload(path).catch(() => undefined);
-  return player;
 }

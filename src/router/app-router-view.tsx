@@ -22,7 +22,7 @@ import type { NavigationShell } from './navigation-shell';
 import { rootNavigatorKey } from './navigator-keys';
 import { PageStackView, type StackItem } from './page-stack-view';
 import { AppRouterScope, RouteArgsScope, type RouteArgs } from './route-scope';
-import { matchLocation, RouteName, routeNamed, type BranchIndex } from './route-table';
+import { initialLocation, matchLocation, RouteName, routeNamed, type BranchIndex } from './route-table';
 import { entryLocation, topEntry, type PageEntry, type RouterState } from './router-state';
 
 // The sign-in screen is the first screen of a start without a stored credential and comes with the app's
@@ -127,6 +127,14 @@ function startScreens(initialLocation: string): readonly Preloadable[] {
   if (route?.branch === undefined) return [];
   const first = routeScreens[route.name];
   return first ? [MainShellScreen, first] : [MainShellScreen];
+}
+
+/**
+ * Starts fetching the code of the first screen of a start with or without a stored credential, ahead of the
+ * router; a fetch that fails now is made again when the router needs the code.
+ */
+export function preloadStartScreens(hasToken: boolean): void {
+  for (const screen of startScreens(initialLocation(hasToken))) void screen.preload().catch(() => undefined);
 }
 
 /** A page for a route that was reached without the argument it needs (never by the app's own navigation). */

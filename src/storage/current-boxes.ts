@@ -4,6 +4,7 @@ import { MissionCard } from '../features/mission_contents/domain/mission-card';
 import { MissionVideo } from '../features/mission_contents/domain/mission-video';
 import { VideoQuiz } from '../features/video_quiz/domain/video-quiz';
 import type { Box, BoxStore } from './box';
+import { settledInOrder } from './settled-in-order';
 
 /** The boxes of the current storage layout that the app reads and writes. */
 export interface CurrentBoxes {
@@ -13,6 +14,8 @@ export interface CurrentBoxes {
   readonly recentlyUsedLanguageBox: Box<LanguageInfo>;
   /** Used UI languages under their `languageGbSn`. */
   readonly usedUiLanguageBox: Box<LanguageInfo>;
+  /** Opened and kept open only: nothing reads or writes it any more. */
+  readonly authBox: Box<unknown>;
   /** Small settings under fixed text keys ("showCounterDot", "settingButtonTooltipDismissed", "hRecentlyClosedNoticeId"). */
   readonly etcBox: Box<unknown>;
   /** Counted targets under their `id`. */
@@ -28,26 +31,20 @@ const isMissionVideo = (value: unknown): value is MissionVideo => value instance
 const isMissionCard = (value: unknown): value is MissionCard => value instanceof MissionCard;
 const isVideoQuiz = (value: unknown): value is VideoQuiz => value instanceof VideoQuiz;
 
-/** Opens the nine current boxes one after the other, in their binding order. */
-export async function openCurrentBoxes(store: BoxStore): Promise<CurrentBoxes> {
-  const selectedContentLangBox = await store.openBox('selectedContentLanguageBox', isLanguageInfo);
-  const recentlyUsedLanguageBox = await store.openBox('recentlyUsedLanguageInfoBox', isLanguageInfo);
-  const usedUiLanguageBox = await store.openBox('usedUiLanguageBox', isLanguageInfo);
-  // Opened and kept open only: nothing reads or writes it any more.
-  await store.openBox('authBox');
-  const etcBox = await store.openBox('etcBox');
-  const missionTargetBox = await store.openBox('missionTargetBox', isMissionTarget);
-  const downloadedMissionVideoBox = await store.openBox('downloadedMissionVideoBox', isMissionVideo);
-  const downloadedMissionCardBox = await store.openBox('downloadedMissionCardBox', isMissionCard);
-  const downloadedVideoQuizBox = await store.openBox('downloadedVideoQuizBox', isVideoQuiz);
-  return {
-    selectedContentLangBox,
-    recentlyUsedLanguageBox,
-    usedUiLanguageBox,
-    etcBox,
-    missionTargetBox,
-    downloadedMissionVideoBox,
-    downloadedMissionCardBox,
-    downloadedVideoQuizBox,
-  };
+/**
+ * Opens the nine current boxes. The opens start one after the other in their binding order (each takes its
+ * lock in that order) and then overlap while they wait for their files.
+ */
+export function openCurrentBoxes(store: BoxStore): Promise<CurrentBoxes> {
+  return settledInOrder({
+    selectedContentLangBox: store.openBox('selectedContentLanguageBox', isLanguageInfo),
+    recentlyUsedLanguageBox: store.openBox('recentlyUsedLanguageInfoBox', isLanguageInfo),
+    usedUiLanguageBox: store.openBox('usedUiLanguageBox', isLanguageInfo),
+    authBox: store.openBox('authBox'),
+    etcBox: store.openBox('etcBox'),
+    missionTargetBox: store.openBox('missionTargetBox', isMissionTarget),
+    downloadedMissionVideoBox: store.openBox('downloadedMissionVideoBox', isMissionVideo),
+    downloadedMissionCardBox: store.openBox('downloadedMissionCardBox', isMissionCard),
+    downloadedVideoQuizBox: store.openBox('downloadedVideoQuizBox', isVideoQuiz),
+  });
 }

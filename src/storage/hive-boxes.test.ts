@@ -51,8 +51,9 @@ describe('HiveBoxes and LegacyHiveBoxes', () => {
   });
 
   it('open the nine current boxes, then the four previous ones, in order, and only once', async () => {
-    // The failed try opened the first four and tried "etcBox"; the second went on from there.
-    expect(opened.filter((name, i) => name !== opened[i - 1])).toEqual([
+    // The failed try started all thirteen opens in order and only "etcBox" failed; the second try opened
+    // nothing but that one again.
+    expect(opened).toEqual([
       'selectedcontentlanguagebox.lock',
       'recentlyusedlanguageinfobox.lock',
       'useduilanguagebox.lock',
@@ -66,6 +67,7 @@ describe('HiveBoxes and LegacyHiveBoxes', () => {
       'cardcontentbox.lock',
       'downloadedvideocontentbox.lock',
       'downloadedcardcontentbox.lock',
+      'etcbox.lock',
     ]);
     await HiveBoxes.init(store);
     await LegacyHiveBoxes.init(store);

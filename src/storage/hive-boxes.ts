@@ -16,8 +16,9 @@ export class HiveBoxes {
   private static opening: Promise<void> | null = null;
 
   /**
-   * Opens the nine current boxes in order, then the boxes of the previous layout. A second call does
-   * nothing; after a failure the next call tries again.
+   * Opens the nine current boxes, then the boxes of the previous layout: the opens start in that order and
+   * wait for their files together. A second call does nothing; after a failure the next call opens what is
+   * not open yet.
    */
   static init(store: BoxStore = BoxStore.shared): Promise<void> {
     HiveBoxes.opening ??= HiveBoxes.openAll(store).catch((error: unknown) => {
@@ -28,8 +29,9 @@ export class HiveBoxes {
   }
 
   private static async openAll(store: BoxStore): Promise<void> {
-    openedBoxes.current ??= await openCurrentBoxes(store);
-    await LegacyHiveBoxes.init(store);
+    const current = openedBoxes.current ?? openCurrentBoxes(store);
+    const [boxes] = await Promise.all([current, LegacyHiveBoxes.init(store)]);
+    openedBoxes.current ??= boxes;
   }
 
   private static get boxes(): CurrentBoxes {

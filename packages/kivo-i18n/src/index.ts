@@ -10,3 +10,5 @@ export type { KivoI18nState } from './kivo-i18n-starter';
 export { locale, setLocale, tr } from './translate';
 export { subscribeToCurrent as onTranslationsChanged } from './current-controller';
 export { canonicalLanguageCode } from './language-code';
+export { TranslationTablePrefetch, translationTableUrl } from './table-prefetch';
+export type { TableAddressOptions } from './table-prefetch';

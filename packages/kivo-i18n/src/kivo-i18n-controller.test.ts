@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { KivoI18nController } from './kivo-i18n-controller';
+import { TranslationTablePrefetch } from './table-prefetch';
 import { canonicalLanguageCode } from './language-code';
 import { anOptions as options, MemoryPreferences as Preferences } from './kivo-i18n.fixtures';
 
@@ -198,4 +199,69 @@ describe('canonicalLanguageCode', () => {
     ['KO', 'ko'],
     ['pt', 'pt'],
   ])('%s → %s', (code, expected) => expect(canonicalLanguageCode(code)).toBe(expected));
+});
+
+describe('TranslationTablePrefetch', () => {
+  let preferences: Preferences;
+  let service: Service;
+  beforeEach(() => {
+    preferences = new Preferences();
+    service = new Service();
+  });
+
+  const bootstrap = (prefetch: TranslationTablePrefetch, deviceLocale: string) =>
+    new KivoI18nController(options(['ko', 'en']), {
+      online: true,
+      preferences,
+      deviceLocale,
+      getJson: prefetch.getJson,
+    }).bootstrap();
+
+  it.each([
+    ['the device language, on a first start', 'ko_KR', null, 'ko', ['ko']],
+    ['the stored language over the device one', 'ko_KR', 'en', 'en', ['en']],
+    // A wrong guess costs one request: the controller fetches the table it chose.
+    ['a device language the service does not offer', 'fr_FR', null, 'en', ['fr', 'en']],
+  ])('fetches %s once, before the controller asks', async (_case, device, stored, chosen, asked) => {
+    if (stored !== null) await preferences.setString('i18n.languageGbSn', stored);
+    const prefetch = new TranslationTablePrefetch(service.getJson);
+    prefetch.startLikelyFirst(options(), preferences, device);
+    prefetch.startLikelyFirst(options(), preferences, device);
+    expect(service.requests).toHaveLength(1);
+    await bootstrap(prefetch, device);
+    const codes = service.requests.map((url) => new URL(url).searchParams.get('languageGbSn'));
+    expect(codes).toEqual(asked);
+    expect(preferences.values.get('i18n.languageGbSn')).toBe(chosen);
+    expect(preferences.getString(`i18n.translations.${chosen}`)).not.toBeNull();
+  });
+
+  it('hands a prefetched table out once, and not at all once it is old', async () => {
+    let now = 0;
+    const prefetch = new TranslationTablePrefetch(service.getJson, () => now);
+    prefetch.startLikelyFirst(options(), preferences, 'ko_KR');
+    await bootstrap(prefetch, 'ko_KR');
+    await bootstrap(prefetch, 'ko_KR');
+    expect(service.requests).toHaveLength(2);
+
+    prefetch.startLikelyFirst(options(), preferences, 'ko_KR');
+    now += 60_000;
+    await bootstrap(prefetch, 'ko_KR');
+    expect(service.requests).toHaveLength(4);
+  });
+
+  it('passes a failed prefetch to the controller, which keeps its cached table', async () => {
+    await preferences.setString('i18n.translations.ko', JSON.stringify({ map_카운터: 'cached' }));
+    service.down = true;
+    const prefetch = new TranslationTablePrefetch(service.getJson);
+    prefetch.startLikelyFirst(options(), preferences, 'ko_KR');
+    const controller = new KivoI18nController(options(['ko']), {
+      online: true,
+      preferences,
+      deviceLocale: 'ko_KR',
+      getJson: prefetch.getJson,
+    });
+    await controller.bootstrap();
+    expect(service.requests).toHaveLength(1);
+    expect(controller.t('map_카운터')).toBe('cached');
+  });
 });

@@ -1,4 +1,5 @@
 import { canonicalLanguageCode, languageOfLocaleName } from './language-code';
+import { translationTableUrl } from './table-prefetch';
 import {
   fetchJson,
   type KivoI18nGetJson,
@@ -183,10 +184,7 @@ export class KivoI18nController {
   }
 
   private async fetchAndCache(code: string): Promise<void> {
-    const query = new URLSearchParams({ languageGbSn: code, projectId: String(this.options.projectId) });
-    for (const tagId of this.options.tagIds) query.append('tagIds', String(tagId));
-    const base = this.options.translationBaseUrl.replace(/\/+$/, '');
-    const body = await this.getJson(`${base}${this.options.translationPath}?${query.toString()}`);
+    const body = await this.getJson(translationTableUrl(this.options, code));
     const table = tableOf(body);
     await this.preferences.setString(this.cacheKey(code), JSON.stringify(Object.fromEntries(table)));
     await this.addSavedLanguage(code);

@@ -1,22 +1,35 @@
 import { isConnected, KivoNetworkStatusController } from 'kivo-connectivity';
 import { locale, onTranslationsChanged } from 'kivo-i18n';
 import { TokenStorage } from '../../core/auth/token-storage';
-import { fileManagerProvider } from '../../core/files/file-manager';
 import type { ProviderContainer } from '../../core/providers';
 import { AppLogger } from '../../core/utils/app-logger';
 import { languageServiceProvider } from '../../features/language/data/language-providers';
 import type { LanguageService } from '../../features/language/domain/language-service';
 import { selectedContentLanguageProvider } from '../../features/language/presentation/selected-content-language-provider';
-import {
-  cardContentServiceProvider,
-  videoContentServiceProvider,
-} from '../../features/mission_contents/data/providers';
-import { cardDownloadNotifierProvider } from '../../features/mission_contents/presentation/card-download-notifier';
-import { videoDownloadNotifierProvider } from '../../features/mission_contents/presentation/video-download-notifier';
-import { videoQuizDownloadServiceProvider } from '../../features/video_quiz/data/providers';
 import type { Platform } from '../../platform';
-import { HiveBoxes } from '../../storage';
 import { rootNavigatorKey } from '../../router/navigator-keys';
+import type * as ContentCleanUp from './content-clean-up';
+
+/**
+ * The clean-ups, with the content services and the file manager they use, come in after the first frame:
+ * the first screen does not wait for their code.
+ */
+let cleanUpCode: Promise<typeof ContentCleanUp> | null = null;
+function cleanUps(): Promise<typeof ContentCleanUp> {
+  cleanUpCode ??= import('./content-clean-up').catch((error: unknown) => {
+    cleanUpCode = null;
+    throw error;
+  });
+  return cleanUpCode;
+}
+
+/** Starts the clean-up of withdrawn contents once its code is in. */
+function deleteUnavailableContent(container: ProviderContainer): void {
+  cleanUps().then(
+    (code) => code.deleteUnavailableContent(container),
+    (error: unknown) => AppLogger.e('The clean-up of withdrawn contents could not be loaded', error),
+  );
+}
 
 export interface PostFrameDeps {
   readonly container: ProviderContainer;
@@ -44,7 +57,7 @@ export async function runPostFrameWork(deps: PostFrameDeps): Promise<void> {
     AppLogger.e('The launch splash could not be removed', error);
   }
 
-  void removeLeftOverContentFolders(deps.container);
+  void cleanUps().then(({ removeLeftOverContentFolders }) => removeLeftOverContentFolders(deps.container));
   if (connected) deleteUnavailableContent(deps.container);
   const stops: Array<() => void> = [];
   if (network !== null) {
@@ -111,56 +124,5 @@ function hasContentLanguage(service: LanguageService): boolean {
     return true;
   } catch {
     return false;
-  }
-}
-
-/**
- * Removes the content folders that no downloaded record owns ("/" + id + "/card", "/video", "/video_quiz"
- * of a deck, video or quiz whose download was cut off when the app or tab ended), skipping any folder with
- * a download running. The owners are the keys of the three boxes of downloaded records, whatever content
- * kind they are.
- */
-export async function removeLeftOverContentFolders(container: ProviderContainer): Promise<void> {
-  try {
-    const owners = new Set<string>();
-    for (const box of [
-      HiveBoxes.downloadedMissionCardBox,
-      HiveBoxes.downloadedMissionVideoBox,
-      HiveBoxes.downloadedVideoQuizBox,
-    ]) {
-      for (const key of box.keys) owners.add(String(key));
-    }
-    await container.read(fileManagerProvider).sweepOrphanFolders(owners);
-  } catch (error) {
-    AppLogger.e('Removing left-over content folders failed', error);
-  }
-}
-
-/**
- * Asks the server which downloaded contents were withdrawn and removes them: the videos', the cards' and the
- * quizzes' clean-ups are started here in that order, none waited for; their failures are their own.
- */
-export function deleteUnavailableContent(container: ProviderContainer): void {
-  const cleanUps: ReadonlyArray<readonly [string, () => Promise<void>]> = [
-    [
-      'videos',
-      async () => {
-        const removed = await container.read(videoContentServiceProvider).deleteUnavailableVideos();
-        // Open lists and details refresh on the revision: a downloaded-only list drops the video at once.
-        if (removed.length > 0) container.read(videoDownloadNotifierProvider.notifier).notify();
-      },
-    ],
-    [
-      'cards',
-      async () => {
-        const removed = await container.read(cardContentServiceProvider).deleteUnavailableCards();
-        // Open lists and details refresh on the revision: a downloaded-only list drops the deck at once.
-        if (removed.length > 0) container.read(cardDownloadNotifierProvider.notifier).notify();
-      },
-    ],
-    ['quizzes', async () => container.read(videoQuizDownloadServiceProvider).deleteUnavailableQuizzes()],
-  ];
-  for (const [contents, start] of cleanUps) {
-    start().catch((error: unknown) => AppLogger.e(`Clean-up of withdrawn ${contents} failed`, error));
   }
 }

@@ -1,8 +1,12 @@
 import { KivoConnectivityProvider } from 'kivo-connectivity';
+import { TranslationTablePrefetch } from 'kivo-i18n';
+import { useCallback, useState } from 'react';
 import { appConfig } from '../../core/config/config';
 import { platformProvider, type ProviderContainer } from '../../core/providers';
 import { ProviderScope } from '../../core/providers/react';
+import { languageServiceProvider } from '../../features/language/data/language-providers';
 import { MyApp } from './my-app';
+import { translationOptions } from './translation-options';
 import { LocaleBuilder, SupportedLanguagesBuilder, TranslationLayer } from './translation-layer';
 
 /**
@@ -11,14 +15,35 @@ import { LocaleBuilder, SupportedLanguagesBuilder, TranslationLayer } from './tr
  * list and status; a builder on the UI locale; then the application root.
  */
 export function RootComposition(props: { container: ProviderContainer }) {
-  const platform = props.container.read(platformProvider);
-  const config = appConfig();
+  const { container } = props;
+  const platform = container.read(platformProvider);
+  const [config] = useState(appConfig);
+  const [tables] = useState(() => new TranslationTablePrefetch());
+  // The translation table and the offered content languages do not wait for the supported-language list:
+  // online, they are asked for together with it.
+  const alongside = useCallback(
+    (online: boolean) => {
+      if (!online) return;
+      tables.startLikelyFirst(
+        translationOptions(config, []),
+        platform.preferences,
+        platform.deviceLocale.current(),
+      );
+      void container.read(languageServiceProvider).fetchContentLanguagesAhead();
+    },
+    [config, container, platform, tables],
+  );
   return (
-    <ProviderScope container={props.container}>
+    <ProviderScope container={container}>
       <KivoConnectivityProvider connectivity={platform.connectivity}>
-        <SupportedLanguagesBuilder config={config}>
+        <SupportedLanguagesBuilder config={config} alongside={alongside}>
           {(supported) => (
-            <TranslationLayer supported={supported} config={config} platform={platform}>
+            <TranslationLayer
+              supported={supported}
+              config={config}
+              platform={platform}
+              getJson={tables.getJson}
+            >
               <LocaleBuilder>{() => <MyApp />}</LocaleBuilder>
             </TranslationLayer>
           )}

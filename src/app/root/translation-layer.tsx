@@ -1,4 +1,4 @@
-import { KivoI18nProvider, useTr } from 'kivo-i18n';
+import { KivoI18nProvider, useTr, type KivoI18nGetJson } from 'kivo-i18n';
 import { useKivoNetworkStatus, isConnected } from 'kivo-connectivity';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppConfig } from '../../core/config/config';
@@ -20,10 +20,12 @@ interface SupportedLanguages {
  */
 export function SupportedLanguagesBuilder(props: {
   config: Pick<AppConfig, 'apiBaseUrl'>;
+  /** Starts, beside each fetch, the requests that do not wait for its answer. */
+  alongside?: (online: boolean) => void;
   children: (supported: SupportedLanguages) => ReactNode;
 }) {
   const status = useKivoNetworkStatus();
-  const { config } = props;
+  const { config, alongside } = props;
   const [result, setResult] = useState<SupportedLanguages | null>(null);
 
   useEffect(() => {
@@ -33,10 +35,11 @@ export function SupportedLanguagesBuilder(props: {
     void fetchSupportedLanguagesFromApi(online, config).then((supportedLocales) => {
       if (latest) setResult({ online, supportedLocales });
     });
+    alongside?.(online);
     return () => {
       latest = false;
     };
-  }, [status, config]);
+  }, [status, config, alongside]);
 
   return result === null ? null : <>{props.children(result)}</>;
 }
@@ -52,9 +55,11 @@ export function TranslationLayer(props: {
   supported: SupportedLanguages;
   config: Pick<AppConfig, 'translationBaseUrl' | 'translation'>;
   platform: Pick<Platform, 'preferences' | 'deviceLocale'>;
+  /** The client of the translation tables (one that answers prefetched tables), the plain one by default. */
+  getJson?: KivoI18nGetJson;
   children: ReactNode;
 }) {
-  const { supported, config, platform } = props;
+  const { supported, config, platform, getJson } = props;
   const options = useMemo(() => translationOptions(config, supported.supportedLocales), [config, supported]);
   const deviceLocale = useMemo(() => platform.deviceLocale.current(), [platform]);
   return (
@@ -63,6 +68,7 @@ export function TranslationLayer(props: {
       online={supported.online}
       preferences={platform.preferences}
       deviceLocale={deviceLocale}
+      {...(getJson && { getJson })}
       onBootstrapError={logLaterBootstrapFailure}
     >
       {props.children}

@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -56,7 +57,16 @@ describe('start-up sequence', () => {
     const restore = AppLogger.capture((_level, line) => lines.push(line));
     try {
       const platform = createNodePlatform(dir);
-      await runStartup(startupSteps, { platform, config: parseConfig({}) });
+      // The first screen's code is asked for once the credential store knows there is no credential, and
+      // before any box is opened.
+      const preloads: Array<{ hasToken: boolean; boxFiles: number }> = [];
+      const preloadFirstScreen = (hasToken: boolean) =>
+        preloads.push({
+          hasToken,
+          boxFiles: readdirSync(dir).filter((name) => name.endsWith('.box')).length,
+        });
+      await runStartup(startupSteps, { platform, config: parseConfig({}), preloadFirstScreen });
+      expect(preloads).toEqual([{ hasToken: false, boxFiles: 0 }]);
       expect(HiveBoxes.etcBox.isOpen).toBe(true);
       expect((await readdir(dir)).filter((name) => name.endsWith('.box')).length).toBe(13);
       expect(lines.some((line) => line.includes(`PathResolver initialized: ${dir}`))).toBe(true);

@@ -28,8 +28,12 @@ export const startupSteps: ReadonlyArray<StartupStep<StartupContext>> = [
   },
   {
     name: 'initializeTokenStorage',
-    // Logs "TokenStorage initialization failed: " and passes the failure on.
-    run: ({ platform }) => TokenStorage.initialize(platform.preferences),
+    // Logs "TokenStorage initialization failed: " and passes the failure on. Once it knows whether a
+    // credential is stored, the first screen's code can be on its way while the later steps run.
+    run: async ({ platform, preloadFirstScreen }) => {
+      await TokenStorage.initialize(platform.preferences);
+      preloadFirstScreen?.(TokenStorage.hasToken());
+    },
   },
   {
     name: 'initializePathResolver',

@@ -1,12 +1,24 @@
 import axios from 'axios';
-import { z } from 'zod';
 import type { AppConfig } from '../../core/config/config';
 import { AppLogger } from '../../core/utils/app-logger';
 
 /** A start-up fetch must not hold the splash forever on a link that answers nothing. */
 export const SUPPORTED_LANGUAGES_TIMEOUT_MS = 10_000;
 
-const serviceLanguages = z.array(z.object({ languageGbSn: z.string().min(1) }).passthrough());
+/** The codes of a body that must be an array of objects, each with a non-empty "languageGbSn" text. */
+function languageCodesOf(body: unknown): string[] {
+  if (!Array.isArray(body)) throw new TypeError('The supported languages are not a list');
+  return body.map((entry: unknown, index) => {
+    const code: unknown =
+      typeof entry === 'object' && entry !== null
+        ? (entry as { languageGbSn?: unknown }).languageGbSn
+        : undefined;
+    if (typeof code !== 'string' || code === '') {
+      throw new TypeError(`Supported language ${index} has no "languageGbSn" text`);
+    }
+    return code;
+  });
+}
 
 /**
  * The UI languages the API server supports, as language codes in the server's order, for the translation
@@ -26,7 +38,7 @@ export async function fetchSupportedLanguagesFromApi(
       responseType: 'json',
     });
     const body: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
-    return serviceLanguages.parse(body).map((language) => language.languageGbSn);
+    return languageCodesOf(body);
   } catch (error) {
     AppLogger.w(
       `Supported languages could not be fetched: ${error instanceof Error ? error.message : String(error)}`,

@@ -1,10 +1,3 @@
-import { z } from 'zod';
-
-// The app's Content-Security-Policy refuses eval. Zod would otherwise probe for it (with `new Function`) to
-// compile its object readers, and the browser reports that probe as a policy violation; readers run as well
-// without it. Set here because every reader of the app is built after the settings are read.
-z.config({ jitless: true });
-
 /**
  * The build settings of the app, read once from the `VITE_*` variables and validated. Each host defaults to
  * the stand-in server on this machine, so a plain `npm start` is a working app.
@@ -40,34 +33,48 @@ export interface TranslationOptions {
 
 const DEFAULT_API = 'http://localhost:8787';
 
-const address = z
-  .string()
-  .trim()
-  .url()
-  .refine((value) => /^https?:\/\//.test(value), 'must be an http(s) address')
-  .transform((value) => value.replace(/\/+$/, ''));
+/** A setting that must be an absolute address; answers it trimmed, or records what is wrong with it. */
+function anyAddress(env: Record<string, unknown>, key: string, problems: string[]): string | undefined {
+  const raw = env[key];
+  if (raw === undefined) return undefined;
+  if (typeof raw !== 'string') {
+    problems.push(`${key}: expected a text`);
+    return undefined;
+  }
+  const value = raw.trim();
+  if (!URL.canParse(value)) {
+    problems.push(`${key}: Invalid URL`);
+    return undefined;
+  }
+  return value;
+}
 
-const schema = z.object({
-  VITE_API_BASE_URL: address.default(DEFAULT_API),
-  VITE_TRANSLATION_BASE_URL: address.optional(),
-  VITE_WEB_BASE_URL: address.optional(),
-  VITE_PLAYER_PAGE_URL: address.optional(),
-  VITE_VIDEO_EMBED_URL: z.string().trim().url().optional(),
-  VITE_STORE_PAGE_URL: address.optional(),
-  // Comma-separated http(s) origins.
-  VITE_CONTENT_HOSTS: z.string().optional(),
-});
+/** A setting that must be an http(s) address; answers it without trailing slashes. */
+function httpAddress(env: Record<string, unknown>, key: string, problems: string[]): string | undefined {
+  const value = anyAddress(env, key, problems);
+  if (value === undefined) return undefined;
+  if (!/^https?:\/\//.test(value)) {
+    problems.push(`${key}: must be an http(s) address`);
+    return undefined;
+  }
+  return value.replace(/\/+$/, '');
+}
 
-function contentOriginsOf(list: string | undefined): string[] {
+function contentOriginsOf(list: unknown, problems: string[]): string[] {
   if (list === undefined) return [];
+  if (typeof list !== 'string') {
+    problems.push('VITE_CONTENT_HOSTS: expected a text');
+    return [];
+  }
+  // Comma-separated http(s) origins.
   return list
     .split(',')
     .map((entry) => entry.trim())
     .filter((entry) => entry !== '')
     .map((entry) => {
-      const checked = address.safeParse(entry);
-      if (!checked.success) throw new ConfigError(`Invalid app settings: VITE_CONTENT_HOSTS: ${entry}`);
-      return new URL(checked.data).origin;
+      const checked = httpAddress({ entry }, 'entry', []);
+      if (checked === undefined) throw new ConfigError(`Invalid app settings: VITE_CONTENT_HOSTS: ${entry}`);
+      return new URL(checked).origin;
     });
 }
 
@@ -78,22 +85,22 @@ export function parseConfig(env: Record<string, unknown>): AppConfig {
   const blankToUndefined = Object.fromEntries(
     Object.entries(env).map(([key, value]) => [key, value === '' ? undefined : value]),
   );
-  const parsed = schema.safeParse(blankToUndefined);
-  if (!parsed.success) {
-    const problems = parsed.error.issues
-      .map((issue) => `${issue.path.join('.')}: ${issue.message}`)
-      .join('; ');
-    throw new ConfigError(`Invalid app settings: ${problems}`);
-  }
-  const api = parsed.data.VITE_API_BASE_URL;
+  const problems: string[] = [];
+  const api = httpAddress(blankToUndefined, 'VITE_API_BASE_URL', problems) ?? DEFAULT_API;
+  const translation = httpAddress(blankToUndefined, 'VITE_TRANSLATION_BASE_URL', problems);
+  const web = httpAddress(blankToUndefined, 'VITE_WEB_BASE_URL', problems);
+  const playerPage = httpAddress(blankToUndefined, 'VITE_PLAYER_PAGE_URL', problems);
+  const videoEmbed = anyAddress(blankToUndefined, 'VITE_VIDEO_EMBED_URL', problems);
+  const storePage = httpAddress(blankToUndefined, 'VITE_STORE_PAGE_URL', problems);
+  if (problems.length > 0) throw new ConfigError(`Invalid app settings: ${problems.join('; ')}`);
   return {
     apiBaseUrl: api,
-    translationBaseUrl: parsed.data.VITE_TRANSLATION_BASE_URL ?? api,
-    webBaseUrl: parsed.data.VITE_WEB_BASE_URL ?? api,
-    playerPageUrl: parsed.data.VITE_PLAYER_PAGE_URL ?? `${api}/kivoplayer/kivoPlayer.html`,
-    videoEmbedBaseUrl: parsed.data.VITE_VIDEO_EMBED_URL ?? 'https://player.example.net/embed/',
-    storePageUrl: parsed.data.VITE_STORE_PAGE_URL ?? `${api}/store/kivo-mission`,
-    contentOrigins: contentOriginsOf(parsed.data.VITE_CONTENT_HOSTS),
+    translationBaseUrl: translation ?? api,
+    webBaseUrl: web ?? api,
+    playerPageUrl: playerPage ?? `${api}/kivoplayer/kivoPlayer.html`,
+    videoEmbedBaseUrl: videoEmbed ?? 'https://player.example.net/embed/',
+    storePageUrl: storePage ?? `${api}/store/kivo-mission`,
+    contentOrigins: contentOriginsOf(blankToUndefined.VITE_CONTENT_HOSTS, problems),
     translation: { path: '/trans/v2', projectId: 29, tagIds: [236, 87], fallbackLocale: 'en' },
   };
 }

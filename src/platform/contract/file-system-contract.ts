@@ -107,21 +107,40 @@ export const fileSystemContract: readonly ContractCase[] = [
     },
   },
   {
-    // Adapters may keep a file open between positional writes; the next write must follow the path.
-    name: 'writeAt after a rename over the path, or a removal and a new file, writes to the file now there',
+    name: 'a batch runs its steps in order, answers each result, and stops at the first failing step',
     async run(fs, dir) {
-      await fs.writeAt(`${dir}/box.bin`, 0, bytes(1, 1));
-      await fs.writeFile(`${dir}/copy.bin`, bytes(2, 2));
-      await fs.rename(`${dir}/copy.bin`, `${dir}/box.bin`);
-      await fs.writeAt(`${dir}/box.bin`, 2, bytes(3));
-      sameBytes(await fs.readFile(`${dir}/box.bin`), [2, 2, 3], 'renamed over');
-
-      await fs.mkdirs(`${dir}/folder`);
-      await fs.writeAt(`${dir}/folder/f.bin`, 0, bytes(4));
-      await fs.remove(`${dir}/folder`);
-      await fs.mkdirs(`${dir}/folder`);
-      await fs.writeAt(`${dir}/folder/f.bin`, 0, bytes(5, 5));
-      sameBytes(await fs.readFile(`${dir}/folder/f.bin`), [5, 5], 'made anew');
+      await fs.mkdirs(`${dir}/b/folder`);
+      const [missing, written, readBack, stat] = await fs.batch([
+        { op: 'readIfExists', path: `${dir}/b/f.bin` },
+        { op: 'writeFile', path: `${dir}/b/f.bin`, data: bytes(4, 5) },
+        { op: 'readIfExists', path: `${dir}/b/f.bin` },
+        { op: 'stat', path: `${dir}/b/nothing` },
+      ]);
+      check(missing === null && written === undefined && stat === null, 'missing file, write, stat results');
+      sameBytes(readBack ?? bytes(), [4, 5], 'read after the write in the same batch');
+      const failing = fs.batch([
+        { op: 'readIfExists', path: `${dir}/b/folder` },
+        { op: 'writeFile', path: `${dir}/b/after.bin`, data: bytes(1) },
+      ]);
+      check(await fails(() => failing), 'reading a folder must fail the batch');
+      check((await fs.stat(`${dir}/b/after.bin`)) === null, 'a step after the failing one ran');
+    },
+  },
+  {
+    name: 'writes after a rename or a removal reach the file now at the path',
+    async run(fs, dir) {
+      const file = `${dir}/kept-open.bin`;
+      await fs.writeAt(file, 0, bytes(1, 1), { flush: true });
+      await fs.writeFile(`${dir}/replacement.bin`, bytes(7));
+      await fs.rename(`${dir}/replacement.bin`, file);
+      await fs.writeAt(file, 1, bytes(8));
+      sameBytes(await fs.readFile(file), [7, 8], 'write after a rename over the file');
+      await fs.rename(file, `${dir}/moved.bin`);
+      await fs.writeAt(`${dir}/moved.bin`, 2, bytes(9));
+      sameBytes(await fs.readFile(`${dir}/moved.bin`), [7, 8, 9], 'write to the renamed file');
+      await fs.remove(`${dir}/moved.bin`);
+      await fs.writeAt(`${dir}/moved.bin`, 0, bytes(5));
+      sameBytes(await fs.readFile(`${dir}/moved.bin`), [5], 'write after a removal');
     },
   },
   {

@@ -32,7 +32,17 @@ export interface FileSystem {
   /** Removes a file, or a folder with everything in it. Nothing there is not a failure. */
   remove(path: string): Promise<void>;
 
-  /** Takes an exclusive lock on `path` (creating the file) that lasts until `release()`; fails when held. */
+  /**
+   * Runs `steps` one after the other, as the same calls awaited in turn would, and answers each one's result
+   * in order; the first step that fails fails the whole batch, and the steps after it do not run. Where every
+   * call crosses to another thread, a batch crosses once.
+   */
+  batch<const S extends readonly FileBatchStep[]>(steps: S): Promise<FileBatchResultsOf<S>>;
+
+  /**
+   * Takes an exclusive lock on `path` that lasts until `release()`; fails when held. The file may not exist
+   * before the holder writes it.
+   */
   lock(path: string): Promise<FileLock>;
   /** A file written chunk by chunk, for downloads: memory does not grow with the file. */
   openWriteStream(path: string): Promise<FileWriteStream>;
@@ -48,6 +58,54 @@ export interface FileSystem {
 export interface FileUrl {
   readonly url: string;
   release(): void;
+}
+
+/** One step of `FileSystem.batch`. */
+export type FileBatchStep =
+  | { readonly op: 'stat'; readonly path: string }
+  /** The whole file, or null when nothing is there (a folder fails). */
+  | { readonly op: 'readIfExists'; readonly path: string }
+  | { readonly op: 'writeFile'; readonly path: string; readonly data: Uint8Array };
+
+/** What each kind of batch step answers. */
+export interface FileBatchResults {
+  stat: FileStat | null;
+  readIfExists: Uint8Array | null;
+  writeFile: undefined;
+}
+
+/** The results of a batch, one per step, in the steps' order. */
+export type FileBatchResultsOf<S extends readonly FileBatchStep[]> = {
+  -readonly [I in keyof S]: FileBatchResults[S[I]['op']];
+};
+
+/**
+ * `FileSystem.batch` through the port's single calls, for adapters whose calls need no crossing: each step is
+ * awaited before the next one starts.
+ */
+export async function batchInOrder<const S extends readonly FileBatchStep[]>(
+  fs: FileSystem,
+  steps: S,
+): Promise<FileBatchResultsOf<S>> {
+  const results: FileBatchResults[FileBatchStep['op']][] = [];
+  for (const step of steps) results.push(await runStep(fs, step));
+  // One result per step, of the kind its op names.
+  return results as FileBatchResultsOf<S>;
+}
+
+async function runStep(fs: FileSystem, step: FileBatchStep): Promise<FileBatchResults[FileBatchStep['op']]> {
+  switch (step.op) {
+    case 'stat':
+      return fs.stat(step.path);
+    case 'readIfExists': {
+      const found = await fs.stat(step.path);
+      if (found?.kind === 'directory') throw new Error(`Not a file: ${step.path}`);
+      return found === null ? null : fs.readFile(step.path);
+    }
+    case 'writeFile':
+      await fs.writeFile(step.path, step.data);
+      return undefined;
+  }
 }
 
 export interface FileStat {

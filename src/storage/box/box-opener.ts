@@ -8,44 +8,61 @@ import type { TypeRegistry } from './type-registry';
 const lockContent = new TextEncoder().encode('{"isolated":false}');
 
 /**
- * Readies a box's files for opening: a left-over compaction file is dropped when the box file exists, and
- * takes its place when it does not (the compaction was interrupted after the old file was gone).
+ * Takes the exclusive lock of the box, which keeps other processes off it, then in one batch of file calls
+ * reads the old lock file, rewrites it, and looks at the box and compaction files, reading the box file.
+ * Nothing is written before the lock is held; a failure gives the lock back. An open of a box that exists
+ * with no left-over compaction file (every start but the first) needs nothing more.
  */
-export async function prepareBoxFiles(fs: FileSystem, paths: BoxPaths): Promise<void> {
-  if ((await fs.stat(paths.box)) !== null) {
-    if ((await fs.stat(paths.compaction)) !== null) await fs.remove(paths.compaction);
-    return;
-  }
-  if ((await fs.stat(paths.compaction)) !== null) {
-    AppLogger.w(BoxMessages.restoring);
-    await fs.rename(paths.compaction, paths.box);
-    return;
-  }
-  await fs.writeFile(paths.box, new Uint8Array(0));
-}
-
-/**
- * Takes the exclusive lock of the box, which keeps other processes off it, and then rewrites the lock file.
- * Nothing is written before the lock is held; a failed rewrite gives the lock back.
- */
-export async function lockBox(fs: FileSystem, paths: BoxPaths): Promise<FileLock> {
+export async function lockAndReadBox(
+  fs: FileSystem,
+  paths: BoxPaths,
+): Promise<{ lock: FileLock; bytes: Uint8Array }> {
   const lock = await fs.lock(paths.lock);
   try {
-    if (await wasIsolated(fs, paths.lock)) {
+    const [oldLock, , compaction, box] = await fs.batch([
+      { op: 'readIfExists', path: paths.lock },
+      { op: 'writeFile', path: paths.lock, data: lockContent },
+      { op: 'stat', path: paths.compaction },
+      { op: 'readIfExists', path: paths.box },
+    ]);
+    if (oldLock !== null && wasIsolated(oldLock)) {
       AppLogger.w(`The lock file ${paths.lock} marks the box as isolated; opening it as usual.`);
     }
-    await fs.writeFile(paths.lock, lockContent);
-    return lock;
+    return { lock, bytes: await prepareBoxFiles(fs, paths, box, compaction !== null) };
   } catch (error) {
     await lock.release().catch(() => undefined);
     throw error;
   }
 }
 
-async function wasIsolated(fs: FileSystem, lockPath: string): Promise<boolean> {
-  if ((await fs.stat(lockPath)) === null) return false;
+/**
+ * Readies a box's files for opening: a left-over compaction file is dropped when the box file exists, and
+ * takes its place when it does not (the compaction was interrupted after the old file was gone). Answers the
+ * box file's bytes.
+ */
+async function prepareBoxFiles(
+  fs: FileSystem,
+  paths: BoxPaths,
+  box: Uint8Array | null,
+  compactionLeft: boolean,
+): Promise<Uint8Array> {
+  if (box !== null) {
+    if (compactionLeft) await fs.remove(paths.compaction);
+    return box;
+  }
+  if (compactionLeft) {
+    AppLogger.w(BoxMessages.restoring);
+    await fs.rename(paths.compaction, paths.box);
+    return fs.readFile(paths.box);
+  }
+  const empty = new Uint8Array(0);
+  await fs.writeFile(paths.box, empty);
+  return empty;
+}
+
+function wasIsolated(bytes: Uint8Array): boolean {
   try {
-    const parsed: unknown = JSON.parse(new TextDecoder().decode(await fs.readFile(lockPath)));
+    const parsed: unknown = JSON.parse(new TextDecoder().decode(bytes));
     return (
       typeof parsed === 'object' && parsed !== null && (parsed as { isolated?: unknown }).isolated === true
     );
@@ -54,14 +71,14 @@ async function wasIsolated(fs: FileSystem, lockPath: string): Promise<boolean> {
   }
 }
 
-/** Reads the box file; a damaged tail is cut off (and logged), undecodable content fails. */
-export async function readBoxFile<V>(
+/** Decodes the box file's bytes; a damaged tail is cut off (and logged), undecodable content fails. */
+export async function readBoxFrames<V>(
   fs: FileSystem,
   registry: TypeRegistry,
   paths: BoxPaths,
+  bytes: Uint8Array,
   isValue: ((value: unknown) => value is V) | undefined,
 ): Promise<LoadedFrames<V>> {
-  const bytes = await fs.readFile(paths.box);
   const loaded = loadFrames(bytes, registry, isValue);
   if (loaded.damaged) {
     AppLogger.w(BoxMessages.recovering);

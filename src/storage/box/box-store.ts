@@ -1,6 +1,6 @@
 import type { FileSystem } from '../../platform/ports/file-system';
 import { Box } from './box';
-import { lockBox, prepareBoxFiles, readBoxFile } from './box-opener';
+import { lockAndReadBox, readBoxFrames } from './box-opener';
 import { boxPaths, normalizeBoxName } from './box-paths';
 import type { TypeAdapter } from './type-adapter';
 import { TypeRegistry } from './type-registry';
@@ -103,10 +103,9 @@ export class BoxStore {
     const paths = boxPaths(directory, key);
     // The lock comes before any file is touched: an open that fails on it (another process has the box,
     // perhaps in the middle of a compaction) must leave every file of that box as it is.
-    const lock = await lockBox(fs, paths);
+    const { lock, bytes } = await lockAndReadBox(fs, paths);
     try {
-      await prepareBoxFiles(fs, paths);
-      const loaded = await readBoxFile(fs, this.registry, paths, isValue);
+      const loaded = await readBoxFrames(fs, this.registry, paths, bytes, isValue);
       const context = {
         name: key,
         fs,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shippedFaces } from './register-shipped-fonts';
+import { shippedFaces } from './shipped-faces';
 import { shippedFontFaces } from './shipped-font-faces';
 
 describe('shippedFontFaces', () => {

@@ -42,6 +42,26 @@ describe('content language choice', () => {
     expect(service().getSelectedContentLanguage().languageGbSn).toBe('pt');
   });
 
+  it('takes the offered languages fetched ahead, and fetches again when that fetch failed', async () => {
+    const languageService = service();
+    await languageService.fetchContentLanguagesAhead();
+    // Failing by the time the choice is made: the choice uses what was fetched ahead.
+    await harness.server.admin.fault({ path: '/mission/v2/contents/service-languages', status: 500 });
+    await languageService.initContentLanguageIfNeeded('ja');
+    expect(languageService.getSelectedContentLanguage().languageGbSn).toBe('ja');
+
+    await harness.reset();
+    const again = service();
+    await harness.server.admin.fault({
+      path: '/mission/v2/contents/service-languages',
+      status: 500,
+      times: 1,
+    });
+    await again.fetchContentLanguagesAhead();
+    await again.initContentLanguageIfNeeded('ja');
+    expect(again.getSelectedContentLanguage().languageGbSn).toBe('ja');
+  });
+
   it('a change goes to the front of the recent list, repeats kept, at most six', async () => {
     const languageService = service();
     for (const code of ['ko', 'en', 'ja', 'es', 'pt', 'fr'])

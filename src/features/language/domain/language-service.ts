@@ -15,6 +15,12 @@ export interface LanguageService {
    * "en". A failed fetch is passed on and nothing is stored, so the next start tries again.
    */
   initContentLanguageIfNeeded(uiLocale: string): Promise<void>;
+  /**
+   * When no content language is stored yet, starts the fetch of the offered content languages that
+   * `initContentLanguageIfNeeded` will need, so it runs beside the other start-up requests. Resolves when
+   * that fetch has ended, also when it failed (its failure is the choice's to see).
+   */
+  fetchContentLanguagesAhead(): Promise<void>;
   /** The stored content language; raises "Selected content language not found" when none is stored. */
   getSelectedContentLanguage(): LanguageInfo;
   /** Stores the choice and puts it at the front of the recent list (at most six, repeats allowed). */
@@ -28,15 +34,40 @@ export interface LanguageService {
   saveUsedUiLanguage(language: LanguageInfo): Promise<void>;
 }
 
+/** How long the offered content languages fetched ahead of the choice stay good for it. */
+const AHEAD_MAX_AGE_MS = 30_000;
+
 export class LanguageServiceImpl implements LanguageService {
   // Changes read the recent list and write it back, so they run one at a time, in the order they were made.
   private changes: Promise<void> = Promise.resolve();
 
+  private contentLanguagesAhead: { readonly list: Promise<LanguageInfo[]>; readonly at: number } | null =
+    null;
+
   constructor(private readonly repository: LanguageRepository) {}
 
+  async fetchContentLanguagesAhead(): Promise<void> {
+    if (this.contentLanguagesAhead !== null || this.repository.getSelectedContentLanguage() !== null) return;
+    const ahead = this.repository.fetchContentLanguages(false);
+    // Taken (and its failure seen) by the next `initContentLanguageIfNeeded`.
+    this.contentLanguagesAhead = { list: ahead, at: Date.now() };
+    await ahead.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   async initContentLanguageIfNeeded(uiLocale: string): Promise<void> {
+    // An answer fetched ahead serves the start it was fetched for; a choice made much later asks again.
+    const ahead =
+      this.contentLanguagesAhead !== null && Date.now() - this.contentLanguagesAhead.at < AHEAD_MAX_AGE_MS
+        ? this.contentLanguagesAhead.list
+        : null;
+    this.contentLanguagesAhead = null;
     if (this.repository.getSelectedContentLanguage() !== null) return;
-    const offered = await this.repository.fetchContentLanguages(false);
+    // A fetch started ahead that failed is made once more now, as it would have been without it.
+    const offered = await (ahead?.catch(() => this.repository.fetchContentLanguages(false)) ??
+      this.repository.fetchContentLanguages(false));
     const chosen =
       offered.find((language) => language.languageGbSn === uiLocale) ??
       LanguageRegistry.getByLanguageGbSn(DEFAULT_CONTENT_LANGUAGE);

@@ -5,7 +5,8 @@ import { credentialPolicy } from '../../../core/auth/credential-policy';
 import { platformProvider } from '../../../core/providers';
 import { useRead } from '../../../core/providers/react';
 import { AppLogger } from '../../../core/utils/app-logger';
-import { createQuizMediaPlayer, createShortSoundPlayer, type MediaPlayer } from '../../../platform';
+import type { MediaPlayer } from '../../../platform';
+import { createQuizMediaPlayer, createShortSoundPlayer } from '../../../platform/media';
 import { useAppRouter } from '../../../router/route-scope';
 import { CustomLoadingIndicator } from '../../../shared/ui';
 import {

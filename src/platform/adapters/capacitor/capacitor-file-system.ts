@@ -1,6 +1,15 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import type { FileLock, FileStat, FileSystem, FileUrl, FileWriteStream } from '../../ports/file-system';
+import {
+  batchInOrder,
+  type FileBatchResultsOf,
+  type FileBatchStep,
+  type FileLock,
+  type FileStat,
+  type FileSystem,
+  type FileUrl,
+  type FileWriteStream,
+} from '../../ports/file-system';
 import { base64ToBytes, bytesToBase64 } from './base64';
 
 /** How the phone adapter is set up; tests and the browser give their own plugin or platform. */
@@ -151,6 +160,10 @@ export class CapacitorFileSystem implements FileSystem {
       if (existing.kind === 'directory') await this.plugin.rmdir({ ...at, recursive: true });
       else await this.plugin.deleteFile(at);
     });
+  }
+
+  batch<const S extends readonly FileBatchStep[]>(steps: S): Promise<FileBatchResultsOf<S>> {
+    return batchInOrder(this, steps);
   }
 
   async lock(path: string): Promise<FileLock> {

@@ -2,19 +2,27 @@ import { constants, createWriteStream, type WriteStream } from 'node:fs';
 import * as fs from 'node:fs/promises';
 import * as path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { FileLock, FileStat, FileSystem, FileUrl, FileWriteStream } from '../../ports/file-system';
-import { WriteHandles } from './write-handles';
+import {
+  batchInOrder,
+  type FileBatchResultsOf,
+  type FileBatchStep,
+  type FileLock,
+  type FileStat,
+  type FileSystem,
+  type FileUrl,
+  type FileWriteStream,
+} from '../../ports/file-system';
+import { OpenFiles } from './open-files';
 
 /**
  * The file system port on a real directory, for tests, tools and benchmarks. Exclusive locks are held by
  * this process in memory and announced to other processes by an owner file beside the locked file that names
  * the holder's process id, created and taken over only by atomic calls (see `takeOwnerFile`); a lock whose
- * holder no longer runs is taken over. Positional writes go through handles kept open between calls, as a
- * phone's own file handles are, so a box's append is one write call.
+ * holder no longer runs is taken over.
  */
 export class NodeFileSystem implements FileSystem {
   private static readonly heldLocks = new Set<string>();
-  private readonly handles = new WriteHandles();
+  private readonly openFiles = new OpenFiles();
 
   constructor(private readonly root: string) {}
 
@@ -78,7 +86,8 @@ export class NodeFileSystem implements FileSystem {
     data: Uint8Array,
     options?: { flush?: boolean },
   ): Promise<void> {
-    await this.handles.use(path.resolve(target), async (handle) => {
+    // Through a handle kept open between writes: an append is then one write (and a sync when asked for).
+    await this.openFiles.use(path.resolve(target), async (handle) => {
       let written = 0;
       while (written < data.byteLength) {
         const { bytesWritten } = await handle.write(
@@ -98,15 +107,19 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async rename(from: string, to: string): Promise<void> {
-    // An open handle names the file, not the path: after the rename it would write to the wrong one.
-    this.handles.drop(path.resolve(from));
-    this.handles.drop(path.resolve(to));
+    // A handle kept open would go on writing to the file that leaves the path.
+    await this.openFiles.release(path.resolve(from));
+    await this.openFiles.release(path.resolve(to));
     await fs.rename(from, to);
   }
 
   async remove(target: string): Promise<void> {
-    this.handles.dropUnder(path.resolve(target));
+    await this.openFiles.release(path.resolve(target));
     await fs.rm(target, { recursive: true, force: true });
+  }
+
+  batch<const S extends readonly FileBatchStep[]>(steps: S): Promise<FileBatchResultsOf<S>> {
+    return batchInOrder(this, steps);
   }
 
   async lock(target: string): Promise<FileLock> {
@@ -127,8 +140,6 @@ export class NodeFileSystem implements FileSystem {
       release: async () => {
         if (released) return;
         released = true;
-        // The files a lock guards share its name ("inbox.lock" guards "inbox.box"): their handles close too.
-        this.handles.dropNamedLike(key.replace(/\.[^./]*$/, '.'));
         await fs.rm(`${key}.owner`, { force: true });
         NodeFileSystem.heldLocks.delete(key);
       },

@@ -1,6 +1,15 @@
-import type { FileLock, FileStat, FileSystem, FileUrl, FileWriteStream } from '../../ports/file-system';
+import type {
+  FileBatchResultsOf,
+  FileBatchStep,
+  FileLock,
+  FileStat,
+  FileSystem,
+  FileUrl,
+  FileWriteStream,
+} from '../../ports/file-system';
 import { OPFS_DOCUMENTS_DIRECTORY, opfsKey } from './opfs-path';
 import type {
+  OpfsBatchStep,
   OpfsOp,
   OpfsRequest,
   OpfsRequestMessage,
@@ -82,9 +91,23 @@ export class OpfsFileSystem implements FileSystem {
     return this.call({ op: 'remove', path });
   }
 
+  async batch<const S extends readonly FileBatchStep[]>(steps: S): Promise<FileBatchResultsOf<S>> {
+    const sent: OpfsBatchStep[] = steps.map((step) =>
+      step.op === 'writeFile' ? { ...step, data: copyOf(step.data) } : step,
+    );
+    const results = await this.call({ op: 'batch', path: OPFS_DOCUMENTS_DIRECTORY, steps: sent });
+    // One result per step, of the kind its op names; bytes arrive as buffers.
+    return results.map((result) =>
+      result instanceof ArrayBuffer ? new Uint8Array(result) : result,
+    ) as FileBatchResultsOf<S>;
+  }
+
+  /**
+   * A Web Lock named after the path: it needs no file, so taking it costs no call to the worker, and the
+   * holder's first write creates the file.
+   */
   async lock(path: string): Promise<FileLock> {
     const name = `opfs-lock:${opfsKey(path)}`;
-    await this.call({ op: 'touch', path });
     return new Promise<FileLock>((resolve, reject) => {
       let releaseHeld: () => void = () => {};
       const held = new Promise<void>((release) => (releaseHeld = release));
@@ -215,7 +238,8 @@ class OpfsWriteStream implements FileWriteStream {
   }
 }
 
-function transferOf(request: OpfsRequest): Transferable[] {
+function transferOf(request: OpfsRequest | OpfsBatchStep): Transferable[] {
+  if (request.op === 'batch') return request.steps.flatMap((step) => transferOf(step));
   return request.op === 'writeFile' || request.op === 'writeAt' ? [request.data] : [];
 }
 

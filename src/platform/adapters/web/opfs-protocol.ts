@@ -24,7 +24,14 @@ export type OpfsRequest =
   | { readonly op: 'close'; readonly path: string }
   | { readonly op: 'rename'; readonly from: string; readonly to: string }
   | { readonly op: 'remove'; readonly path: string }
-  | { readonly op: 'file'; readonly path: string };
+  | { readonly op: 'file'; readonly path: string }
+  | { readonly op: 'batch'; readonly path: string; readonly steps: readonly OpfsBatchStep[] };
+
+/** A step of a batch: the port's batch steps, with their bytes in buffers of their own. */
+export type OpfsBatchStep =
+  | { readonly op: 'stat'; readonly path: string }
+  | { readonly op: 'readIfExists'; readonly path: string }
+  | { readonly op: 'writeFile'; readonly path: string; readonly data: ArrayBuffer };
 
 export type OpfsOp = OpfsRequest['op'];
 
@@ -45,6 +52,8 @@ export interface OpfsResults {
   remove: undefined;
   /** The file as the browser keeps it on disk: a clone refers to the same bytes, it does not copy them. */
   file: File;
+  /** One result per step, in order: a stat, the bytes read (null when missing), or nothing. */
+  batch: Array<FileStat | ArrayBuffer | null | undefined>;
 }
 
 export interface OpfsRequestMessage {

@@ -4,7 +4,13 @@
 
 import type { FileStat } from '../../ports/file-system';
 import { opfsKey, opfsSegments } from './opfs-path';
-import type { OpfsRequest, OpfsRequestMessage, OpfsResponseMessage, OpfsResults } from './opfs-protocol';
+import type {
+  OpfsBatchStep,
+  OpfsRequest,
+  OpfsRequestMessage,
+  OpfsResponseMessage,
+  OpfsResults,
+} from './opfs-protocol';
 
 /** Open handles are capped so that a long run over many files does not keep every one of them open. */
 const MAX_OPEN_HANDLES = 64;
@@ -190,6 +196,44 @@ async function remove(path: string): Promise<void> {
 
 type Answer = { value: OpfsResults[keyof OpfsResults]; transfer: Transferable[] };
 
+/** Runs the steps of a batch in order; the first failure ends it, named after its step. */
+async function batch(steps: readonly OpfsBatchStep[]): Promise<Answer> {
+  const results: OpfsResults['batch'] = [];
+  const transfer: Transferable[] = [];
+  for (const step of steps) {
+    try {
+      if (step.op === 'stat') {
+        results.push(await stat(step.path));
+      } else if (step.op === 'readIfExists') {
+        const bytes = await readIfExists(step.path);
+        results.push(bytes);
+        if (bytes !== null) transfer.push(bytes);
+      } else {
+        results.push((await answer(step)).value as undefined);
+      }
+    } catch (error) {
+      const failure = new Error(
+        `${describe(step)}: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      failure.name = error instanceof Error ? error.name : 'Error';
+      throw failure;
+    }
+  }
+  return { value: results, transfer };
+}
+
+async function readIfExists(path: string): Promise<ArrayBuffer | null> {
+  if (!handles.has(opfsKey(path))) {
+    try {
+      await fileHandle(path, false);
+    } catch (error) {
+      if (isNamed(error, 'NotFoundError')) return null;
+      throw error;
+    }
+  }
+  return readBytes(await syncHandle(path), 0, Number.MAX_SAFE_INTEGER);
+}
+
 async function answer(request: OpfsRequest): Promise<Answer> {
   const none: Answer = { value: undefined, transfer: [] };
   switch (request.op) {
@@ -244,6 +288,8 @@ async function answer(request: OpfsRequest): Promise<Answer> {
     case 'remove':
       await remove(request.path);
       return none;
+    case 'batch':
+      return batch(request.steps);
     case 'file': {
       // An open sync handle keeps the file from being read elsewhere; the next write opens a new one.
       closeHandles(request.path);
@@ -252,7 +298,7 @@ async function answer(request: OpfsRequest): Promise<Answer> {
   }
 }
 
-function describe(request: OpfsRequest): string {
+function describe(request: OpfsRequest | OpfsBatchStep): string {
   return request.op === 'rename' ? `rename ${request.from} → ${request.to}` : `${request.op} ${request.path}`;
 }
 

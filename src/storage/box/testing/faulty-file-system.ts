@@ -1,9 +1,12 @@
-import type {
-  FileLock,
-  FileStat,
-  FileSystem,
-  FileUrl,
-  FileWriteStream,
+import {
+  batchInOrder,
+  type FileBatchResultsOf,
+  type FileBatchStep,
+  type FileLock,
+  type FileStat,
+  type FileSystem,
+  type FileUrl,
+  type FileWriteStream,
 } from '../../../platform/ports/file-system';
 
 /** The operations that a `FaultyFileSystem` can make fail. */
@@ -107,6 +110,10 @@ export class FaultyFileSystem implements FileSystem {
 
   remove(path: string): Promise<void> {
     return this.inner.remove(path);
+  }
+
+  batch<const S extends readonly FileBatchStep[]>(steps: S): Promise<FileBatchResultsOf<S>> {
+    return batchInOrder(this, steps);
   }
 
   lock(path: string): Promise<FileLock> {
