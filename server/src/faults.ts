@@ -23,6 +23,8 @@ export interface FaultRule {
   hideLength?: boolean;
   /** Apply to the next N matching requests only (unlimited when absent). */
   times?: number;
+  /** Let the first N matching requests pass untouched first (they use up none of `times`). */
+  skip?: number;
 }
 
 /**
@@ -50,7 +52,7 @@ export function validateFaultRule(value: unknown): string | null {
   if (typeof rule.path !== 'string' || !rule.path.startsWith('/'))
     return '"path" must be a text starting with "/"';
   if (rule.method !== undefined && typeof rule.method !== 'string') return '"method" must be a text';
-  for (const key of ['status', 'delayMs', 'cutAfterBytes', 'times', 'bytesPerSecond'] as const) {
+  for (const key of ['status', 'delayMs', 'cutAfterBytes', 'times', 'bytesPerSecond', 'skip'] as const) {
     const item = rule[key];
     if (item === undefined) continue;
     if (typeof item !== 'number' || !Number.isInteger(item) || item < 0)
@@ -93,6 +95,10 @@ export class FaultRegistry {
     let applied: AppliedFault | null = null;
     for (const rule of this.rules) {
       if (!matches(rule, method, path)) continue;
+      if (rule.skip !== undefined && rule.skip > 0) {
+        rule.skip -= 1;
+        continue;
+      }
       if (rule.times !== undefined) rule.times -= 1;
       applied ??= { delayMs: 0, notModified: false, hideLength: false };
       applied.hideLength ||= rule.hideLength === true;

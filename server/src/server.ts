@@ -43,6 +43,24 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
       .send({ code: status >= 500 ? 'INTERNAL_ERROR' : 'BAD_REQUEST', message: error.message });
   });
 
+  // Every request for a content file is recorded for the admin routes, with its range conditions (when the
+  // answer is sent: a cut answer never completes).
+  app.addHook('onSend', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? request.url;
+    if (!path.startsWith('/media/')) return;
+    const header = (name: string): string | null => {
+      const value = request.headers[name];
+      return value === undefined ? null : String(value);
+    };
+    context.state.recordMediaRequest({
+      method: request.method,
+      path,
+      range: header('range'),
+      ifRange: header('if-range'),
+      status: reply.statusCode,
+    });
+  });
+
   registerAdminRoutes(app, context);
   registerLoginRoutes(app, context);
   registerLanguageRoutes(app, context);

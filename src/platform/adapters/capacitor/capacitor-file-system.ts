@@ -1,6 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import type { FileLock, FileStat, FileSystem, FileUrl, FileWriteStream } from '../../ports/file-system';
+import type {
+  FileLock,
+  FileStat,
+  FileSystem,
+  FileUrl,
+  FileWriteStream,
+  WriteStreamOptions,
+} from '../../ports/file-system';
 import { base64ToBytes, bytesToBase64 } from './base64';
 
 /** How the phone adapter is set up; tests and the browser give their own plugin or platform. */
@@ -173,8 +180,8 @@ export class CapacitorFileSystem implements FileSystem {
     };
   }
 
-  async openWriteStream(path: string): Promise<FileWriteStream> {
-    await this.writeFile(path, new Uint8Array(0));
+  async openWriteStream(path: string, options: WriteStreamOptions = {}): Promise<FileWriteStream> {
+    if (!options.append || (await this.stat(path))?.kind !== 'file') await this.writeFile(path, new Uint8Array(0));
     const at = await this.at(path);
     let done = false;
     return {

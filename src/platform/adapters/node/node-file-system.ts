@@ -2,7 +2,14 @@ import { constants, createWriteStream, type WriteStream } from 'node:fs';
 import * as fs from 'node:fs/promises';
 import * as path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { FileLock, FileStat, FileSystem, FileUrl, FileWriteStream } from '../../ports/file-system';
+import type {
+  FileLock,
+  FileStat,
+  FileSystem,
+  FileUrl,
+  FileWriteStream,
+  WriteStreamOptions,
+} from '../../ports/file-system';
 
 /**
  * The file system port on a real directory, for tests, tools and benchmarks. Exclusive locks are held by
@@ -129,8 +136,8 @@ export class NodeFileSystem implements FileSystem {
     };
   }
 
-  async openWriteStream(target: string): Promise<FileWriteStream> {
-    const stream = createWriteStream(target);
+  async openWriteStream(target: string, options: WriteStreamOptions = {}): Promise<FileWriteStream> {
+    const stream = createWriteStream(target, { flags: options.append ? 'a' : 'w' });
     await new Promise<void>((resolve, reject) => {
       stream.once('open', () => resolve());
       stream.once('error', reject);
