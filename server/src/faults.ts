@@ -157,8 +157,16 @@ function cutStream(payload: unknown, limit: number, reply: FastifyReply): Readab
     cutting = true;
     source.destroy();
     reply.raw.flushHeaders();
-    // Let the last chunk reach the socket before it goes.
-    setTimeout(() => reply.raw.socket?.destroy(), 20);
+    // Let the last chunk reach the socket (its bytes still queued in this process) before it goes, so that
+    // exactly `limit` bytes arrive; a busy machine may need a while for that.
+    const started = Date.now();
+    const destroyWhenSent = (): void => {
+      const socket = reply.raw.socket;
+      const queued = out.readableLength + reply.raw.writableLength + (socket?.writableLength ?? 0);
+      if (queued > 0 && Date.now() - started < 2000) return void setTimeout(destroyWhenSent, 5);
+      setTimeout(() => socket?.destroy(), 5);
+    };
+    setTimeout(destroyWhenSent, 5);
   };
   if (limit === 0) {
     setImmediate(cut);

@@ -27,6 +27,8 @@ export interface AppConfig {
    * files live on a host of its own); none by default.
    */
   readonly contentOrigins: readonly string[];
+  /** The wait before the first retry of a cut download (each further one doubles it); 1000 ms by default. */
+  readonly downloadRetryDelayMs: number;
   readonly translation: TranslationOptions;
 }
 
@@ -56,6 +58,7 @@ const schema = z.object({
   VITE_STORE_PAGE_URL: address.optional(),
   // Comma-separated http(s) origins.
   VITE_CONTENT_HOSTS: z.string().optional(),
+  VITE_DOWNLOAD_RETRY_DELAY_MS: z.coerce.number().int().min(0).max(60_000).default(1000),
 });
 
 function contentOriginsOf(list: string | undefined): string[] {
@@ -94,6 +97,7 @@ export function parseConfig(env: Record<string, unknown>): AppConfig {
     videoEmbedBaseUrl: parsed.data.VITE_VIDEO_EMBED_URL ?? 'https://player.example.net/embed/',
     storePageUrl: parsed.data.VITE_STORE_PAGE_URL ?? `${api}/store/kivo-mission`,
     contentOrigins: contentOriginsOf(parsed.data.VITE_CONTENT_HOSTS),
+    downloadRetryDelayMs: parsed.data.VITE_DOWNLOAD_RETRY_DELAY_MS,
     translation: { path: '/trans/v2', projectId: 29, tagIds: [236, 87], fallbackLocale: 'en' },
   };
 }

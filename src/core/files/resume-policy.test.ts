@@ -135,7 +135,7 @@ describe('the request for the rest', () => {
     expect(resumeHeaders(part)).toEqual(sent);
   });
 
-  it.each([
+  it.each<{ name: string; values: Record<string, string>; kind: string | null }>([
     {
       name: 'strong ETag first',
       values: { etag: '"a"', 'last-modified': 'Mon, 21 Dec 2026 06:00:00 GMT' },

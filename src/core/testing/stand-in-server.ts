@@ -12,6 +12,16 @@ export interface FaultRule {
   cutAfterBytes?: number;
   notModified?: boolean;
   times?: number;
+  skip?: number;
+}
+
+/** One request for a content file, as the server recorded it. */
+export interface MediaRequestEntry {
+  readonly method: string;
+  readonly path: string;
+  readonly range: string | null;
+  readonly ifRange: string | null;
+  readonly status: number;
 }
 
 /** A running stand-in server on a free port of 127.0.0.1. */
@@ -25,6 +35,9 @@ export interface StandInServer {
     expireTokens(): Promise<void>;
     withdraw(ids: string[]): Promise<void>;
     evaluations(): Promise<Array<Record<string, unknown>>>;
+    mediaRequests(): Promise<MediaRequestEntry[]>;
+    setVideoPadding(bytes: number): Promise<void>;
+    changeMedia(): Promise<void>;
   };
 }
 
