@@ -19,7 +19,8 @@ export interface MediaRequestEntry {
   readonly path: string;
   readonly range: string | null;
   readonly ifRange: string | null;
-  readonly status: number;
+  /** The answer's status; 0 until the answer is sent. */
+  status: number;
 }
 
 /** State that tests change and reset through the admin routes. */

@@ -105,10 +105,10 @@ describe('fault switches', () => {
     });
   });
 
-  it('cut ranged answers too, and let the first N matching requests through with "skip"', async () => {
+  it('cut at a position of the file, ranged answers too, and let the first N requests through with "skip"', async () => {
     // The first answer is cut at 30 %, the second (which continues it) at 80 % of the file.
-    await server.admin.fault({ path: '/media/generated/*', cutAfterBytes: 300_000, times: 1 });
-    await server.admin.fault({ path: '/media/generated/*', cutAfterBytes: 500_000, skip: 1, times: 1 });
+    await server.admin.fault({ path: '/media/generated/*', cutAtOffset: 300_000, times: 1 });
+    await server.admin.fault({ path: '/media/generated/*', cutAtOffset: 800_000, skip: 1, times: 1 });
     const first = await readUntilCut('/media/generated/1000000.bin');
     const second = await readUntilCut('/media/generated/1000000.bin', { range: 'bytes=300000-' });
     const third = await readUntilCut('/media/generated/1000000.bin', { range: 'bytes=800000-' });

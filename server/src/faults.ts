@@ -15,6 +15,11 @@ export interface FaultRule {
   delayMs?: number;
   /** Send the headers and this many body bytes, then destroy the connection. */
   cutAfterBytes?: number;
+  /**
+   * Send the body only up to this position of the file, then destroy the connection: a ranged answer
+   * counts from its first byte, and one that starts at or past the position is not cut.
+   */
+  cutAtOffset?: number;
   /** Answer 304. */
   notModified?: boolean;
   /** Send the body at about this many bytes per second, in slices a tenth of a second apart. */
@@ -39,6 +44,7 @@ interface AppliedFault {
   status?: number;
   body?: unknown;
   cutAfterBytes?: number;
+  cutAtOffset?: number;
   notModified: boolean;
   bytesPerSecond?: number;
   hideLength: boolean;
@@ -52,7 +58,15 @@ export function validateFaultRule(value: unknown): string | null {
   if (typeof rule.path !== 'string' || !rule.path.startsWith('/'))
     return '"path" must be a text starting with "/"';
   if (rule.method !== undefined && typeof rule.method !== 'string') return '"method" must be a text';
-  for (const key of ['status', 'delayMs', 'cutAfterBytes', 'times', 'bytesPerSecond', 'skip'] as const) {
+  for (const key of [
+    'status',
+    'delayMs',
+    'cutAfterBytes',
+    'cutAtOffset',
+    'times',
+    'bytesPerSecond',
+    'skip',
+  ] as const) {
     const item = rule[key];
     if (item === undefined) continue;
     if (typeof item !== 'number' || !Number.isInteger(item) || item < 0)
@@ -112,6 +126,8 @@ export class FaultRegistry {
       }
       if (rule.cutAfterBytes !== undefined)
         applied.cutAfterBytes = Math.min(applied.cutAfterBytes ?? Infinity, rule.cutAfterBytes);
+      if (rule.cutAtOffset !== undefined)
+        applied.cutAtOffset = Math.min(applied.cutAtOffset ?? Infinity, rule.cutAtOffset);
     }
     this.rules = this.rules.filter((rule) => rule.times === undefined || rule.times > 0);
     return applied;
@@ -119,9 +135,11 @@ export class FaultRegistry {
 }
 
 const cutSymbol = Symbol('cutAfterBytes');
+const offsetSymbol = Symbol('cutAtOffset');
 const shapeSymbol = Symbol('bodyShape');
 type WithCut = FastifyRequest & {
   [cutSymbol]?: number;
+  [offsetSymbol]?: number;
   [shapeSymbol]?: { bytesPerSecond?: number; hideLength: boolean };
 };
 
@@ -187,6 +205,18 @@ function cutStream(payload: unknown, limit: number, reply: FastifyReply): Readab
   return out;
 }
 
+/** How many body bytes may pass before the cut, from both kinds of cut; undefined when there is none. */
+function cutLimit(request: WithCut, contentRange: string): number | undefined {
+  const after = request[cutSymbol];
+  const offset = request[offsetSymbol];
+  let limit = after;
+  if (offset !== undefined) {
+    const start = Number(/^bytes (\d+)-/.exec(contentRange)?.[1] ?? 0);
+    if (start < offset) limit = Math.min(limit ?? Infinity, offset - start);
+  }
+  return limit;
+}
+
 /** Registers the hooks that apply the fault rules; paths under `exemptPrefix` are never touched. */
 export function registerFaults(app: FastifyInstance, faults: FaultRegistry, exemptPrefix: string): void {
   app.addHook('onRequest', async (request, reply) => {
@@ -196,6 +226,7 @@ export function registerFaults(app: FastifyInstance, faults: FaultRegistry, exem
     if (!fault) return;
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.cutAfterBytes !== undefined) (request as WithCut)[cutSymbol] = fault.cutAfterBytes;
+    if (fault.cutAtOffset !== undefined) (request as WithCut)[offsetSymbol] = fault.cutAtOffset;
     if (fault.bytesPerSecond !== undefined || fault.hideLength)
       (request as WithCut)[shapeSymbol] = {
         bytesPerSecond: fault.bytesPerSecond,
@@ -216,7 +247,7 @@ export function registerFaults(app: FastifyInstance, faults: FaultRegistry, exem
       if (shape.bytesPerSecond !== undefined) payload = throttledStream(payload, shape.bytesPerSecond);
       else if (shape.hideLength) payload = toReadable(payload);
     }
-    const limit = (request as WithCut)[cutSymbol];
+    const limit = cutLimit(request as WithCut, String(reply.getHeader('content-range') ?? ''));
     if (limit === undefined) return payload;
     if (typeof payload === 'string' || Buffer.isBuffer(payload))
       reply.header('content-length', Buffer.byteLength(payload));

@@ -10,6 +10,8 @@ export interface FaultRule {
   body?: unknown;
   delayMs?: number;
   cutAfterBytes?: number;
+  /** Cuts the body at this position of the file (a ranged answer counts from its start). */
+  cutAtOffset?: number;
   notModified?: boolean;
   times?: number;
   skip?: number;
