@@ -181,7 +181,8 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async openWriteStream(path: string, options: WriteStreamOptions = {}): Promise<FileWriteStream> {
-    if (!options.append || (await this.stat(path))?.kind !== 'file') await this.writeFile(path, new Uint8Array(0));
+    if (!options.append || (await this.stat(path))?.kind !== 'file')
+      await this.writeFile(path, new Uint8Array(0));
     const at = await this.at(path);
     let done = false;
     return {
