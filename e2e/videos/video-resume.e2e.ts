@@ -16,10 +16,10 @@ import {
 // restart, and a cancel while retrying leaves nothing.
 
 /**
- * The size of the padded video the journeys download: 64 MiB keeps each journey to seconds (the 200 MB case
+ * The size of the padded video the journeys download: 32 MiB keeps each journey to seconds (the 200 MB case
  * is measured by the resume benchmark); E2E_RESUME_BYTES=209715200 runs them at that size.
  */
-const TOTAL_BYTES = Number(process.env.E2E_RESUME_BYTES ?? 64 * 1024 * 1024);
+const TOTAL_BYTES = Number(process.env.E2E_RESUME_BYTES ?? 32 * 1024 * 1024);
 const VIDEO = '/media/videos/41/en/video.mp4';
 
 let padding = 0;
