@@ -22,6 +22,12 @@ import {
 const TOTAL_BYTES = Number(process.env.E2E_RESUME_BYTES ?? 32 * 1024 * 1024);
 const VIDEO = '/media/videos/41/en/video.mp4';
 
+/**
+ * The pace of an answer that is going to be cut: slow enough that the page reads what arrives before the cut
+ * (a browser drops what it holds unread when a connection breaks), quick enough for a journey.
+ */
+const PACE = 20_000_000;
+
 let padding = 0;
 let paddedPath = '';
 
@@ -143,8 +149,14 @@ test('a large video cut at 30 % and again at 80 % completes by itself, with two 
 }) => {
   await startSignedIn(context);
   await openVideoList(page);
-  await serverAdmin.fault({ path: paddedPath, cutAtOffset: at(0.3), times: 1 });
-  await serverAdmin.fault({ path: paddedPath, cutAtOffset: at(0.8), skip: 1, times: 1 });
+  await serverAdmin.fault({ path: paddedPath, cutAtOffset: at(0.3), bytesPerSecond: PACE, times: 1 });
+  await serverAdmin.fault({
+    path: paddedPath,
+    cutAtOffset: at(0.8),
+    bytesPerSecond: PACE,
+    skip: 1,
+    times: 1,
+  });
   const mark = await requestMark();
   const row = await revealVideoRow(page, 'en41');
   await row.getByTestId('single-download-button').tap();
@@ -175,7 +187,7 @@ test('a cut video changed on the server before the retry starts over and ends as
   const before = await serverSha256();
   await startSignedIn(context);
   await openVideoList(page);
-  await serverAdmin.fault({ path: paddedPath, cutAtOffset: at(0.3), times: 1 });
+  await serverAdmin.fault({ path: paddedPath, cutAtOffset: at(0.3), bytesPerSecond: PACE, times: 1 });
   // The retry waits a moment at the server, long enough for the file to change in between.
   await serverAdmin.fault({ path: paddedPath, delayMs: 1000, skip: 1, times: 1 });
   const mark = await requestMark();
@@ -201,7 +213,7 @@ test('a cut download survives a restart offline and resumes at the kept bytes wi
 }) => {
   await startSignedIn(context);
   await openVideoList(page);
-  await serverAdmin.fault({ path: paddedPath, cutAtOffset: at(0.4), times: 1 });
+  await serverAdmin.fault({ path: paddedPath, cutAtOffset: at(0.4), bytesPerSecond: PACE, times: 1 });
   // The retry hangs at the server until the app is gone.
   await serverAdmin.fault({ path: paddedPath, delayMs: 20_000, skip: 1, times: 1 });
   let mark = await requestMark();
@@ -239,7 +251,7 @@ test('a cancel while the download retries leaves no folder, no record and no par
 }) => {
   await startSignedIn(context);
   await openVideoList(page);
-  await serverAdmin.fault({ path: paddedPath, cutAtOffset: at(0.3), times: 1 });
+  await serverAdmin.fault({ path: paddedPath, cutAtOffset: at(0.3), bytesPerSecond: PACE, times: 1 });
   await serverAdmin.fault({ path: paddedPath, delayMs: 20_000, skip: 1, times: 1 });
   const mark = await requestMark();
   const row = await revealVideoRow(page, 'en41');

@@ -181,7 +181,7 @@ function cutStream(payload: unknown, limit: number, reply: FastifyReply): Readab
     const destroyWhenSent = (): void => {
       const socket = reply.raw.socket;
       const queued = out.readableLength + reply.raw.writableLength + (socket?.writableLength ?? 0);
-      if (queued > 0 && Date.now() - started < 2000) return void setTimeout(destroyWhenSent, 5);
+      if (queued > 0 && Date.now() - started < 10_000) return void setTimeout(destroyWhenSent, 5);
       setTimeout(() => socket?.destroy(), 5);
     };
     setTimeout(destroyWhenSent, 5);

@@ -13,6 +13,7 @@ export interface FaultRule {
   /** Cuts the body at this position of the file (a ranged answer counts from its start). */
   cutAtOffset?: number;
   notModified?: boolean;
+  bytesPerSecond?: number;
   times?: number;
   skip?: number;
 }
