@@ -72,22 +72,25 @@ test.describe('downloads into the private file system', () => {
     expect(await tree(page)).toEqual([`${base}/3/video/c.bin`]);
   });
 
-  test('a cut connection or a server error leaves no file and no temporary file', async ({ page }) => {
-    await openHarness(page);
+  test('a cut connection heals into the whole file; a server error leaves no file and no temporary file', async ({
+    page,
+  }) => {
+    const base = await openHarness(page);
     await page.evaluate(() => window.httpHarness!.clear());
     const size = 1024 * 1024;
-    const rules = [
-      { cutAfterBytes: 0 },
-      { cutAfterBytes: 70_001 },
-      { cutAfterBytes: size - 1 },
-      { status: 500 },
-    ];
-    for (const rule of rules) {
-      await server.admin.fault({ path: `/media/generated/${size}.bin`, times: 1, ...rule });
+    for (const cutAfterBytes of [0, 70_001, size - 1]) {
+      await server.admin.fault({ path: `/media/generated/${size}.bin`, times: 1, cutAfterBytes });
       const outcome = await download(page, 'f.bin', '/77/video', size);
-      expect(outcome.ok, JSON.stringify([rule, outcome])).toBe(false);
-      expect(await tree(page)).toEqual([]);
+      expect(outcome, JSON.stringify([cutAfterBytes, outcome])).toMatchObject({ ok: true });
+      const check = await page.evaluate((path) => window.httpHarness!.verify(path), `${base}/77/video/f.bin`);
+      expect(check).toEqual({ size, firstWrong: -1 });
+      expect(await tree(page)).toEqual([`${base}/77/video/f.bin`]);
+      await page.evaluate(() => window.httpHarness!.clear());
     }
+    await server.admin.fault({ path: `/media/generated/${size}.bin`, times: 1, status: 500 });
+    const outcome = await download(page, 'f.bin', '/77/video', size);
+    expect(outcome.ok).toBe(false);
+    expect(await tree(page)).toEqual([]);
   });
 
   test('names that would leave the base directory are refused and write nothing', async ({ page }) => {

@@ -13,6 +13,8 @@ export interface FaultRule {
   body?: unknown;
   delayMs?: number;
   cutAfterBytes?: number;
+  /** Cuts the body at this position of the file (a ranged answer counts from its start). */
+  cutAtOffset?: number;
   notModified?: boolean;
   /** Sends the body at about this many bytes per second. */
   bytesPerSecond?: number;
@@ -20,6 +22,17 @@ export interface FaultRule {
   hideLength?: boolean;
   /** Applies to the next N matching requests only. */
   times?: number;
+  /** Lets the first N matching requests pass untouched first. */
+  skip?: number;
+}
+
+/** One request for a content file, as the server recorded it. */
+export interface MediaRequestEntry {
+  readonly method: string;
+  readonly path: string;
+  readonly range: string | null;
+  readonly ifRange: string | null;
+  readonly status: number;
 }
 
 /** Sends a JSON request to the server and answers the decoded body; a status outside 2xx throws. */
@@ -46,4 +59,12 @@ export const serverAdmin = {
   expireTokens: async (): Promise<void> => void (await callServer('/__admin/expire-tokens', 'POST', {})),
   withdraw: async (ids: string[]): Promise<void> =>
     void (await callServer('/__admin/withdrawals', 'POST', { ids })),
+  /** The requests for content files since the last reset, oldest first. */
+  mediaRequests: async (): Promise<MediaRequestEntry[]> =>
+    (await callServer('/__admin/media-requests', 'GET')) as MediaRequestEntry[],
+  /** Lists every video file padded by this many bytes, until reset. */
+  setVideoPadding: async (bytes: number): Promise<void> =>
+    void (await callServer('/__admin/video-padding', 'POST', { bytes })),
+  /** Changes every padded video file on the server: its bytes, ETag and date. */
+  changeMedia: async (): Promise<void> => void (await callServer('/__admin/media-revision', 'POST', {})),
 };

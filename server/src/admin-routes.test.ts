@@ -50,6 +50,25 @@ describe('admin routes', () => {
   it('refuses a malformed withdrawal', async () => {
     expect((await request(server, '/__admin/withdrawals', { body: { ids: [11] } })).status).toBe(400);
   });
+
+  it('lists the video files padded while a padding is set, and as they are after reset', async () => {
+    const token = await server.signIn();
+    const video = async () =>
+      (
+        (
+          await request(server, '/mission/v2/contents/videos/41?uiLanguageGbSn=en&contentLanguageGbSn=en', {
+            token,
+          })
+        ).json as { downloadUrl: string }
+      ).downloadUrl;
+    await server.admin.setVideoPadding(5000);
+    expect(await video()).toBe(`${server.url}/media/padded/5000/videos/41/en/video.mp4`);
+    for (const bytes of [-1, 4, 'many']) {
+      expect((await request(server, '/__admin/video-padding', { body: { bytes } })).status).toBe(400);
+    }
+    await server.admin.reset();
+    expect(await video()).toBe(`${server.url}/media/videos/41/en/video.mp4`);
+  });
 });
 
 describe('admin switches for notices, the web banner and the app version', () => {

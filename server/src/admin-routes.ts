@@ -6,6 +6,7 @@ import type { ServerContext } from './context.ts';
 import { type FaultRule, validateFaultRule } from './faults.ts';
 import { sendBadRequest } from './http-helpers.ts';
 import { type WebBanner, webBannerFor } from './demo/web-banners.ts';
+import { MAX_PADDING } from './media/padded-resource.ts';
 
 export const ADMIN_PREFIX = '/__admin/';
 
@@ -125,6 +126,28 @@ export function registerAdminRoutes(app: FastifyInstance, context: ServerContext
         const key = `${String(contentId)}/${String(stepId)}`;
         context.state.quizStepChanges.set(key, (context.state.quizStepChanges.get(key) ?? 0) + 1);
         return { ok: true, changes: context.state.quizStepChanges.get(key) };
+      });
+
+      // The requests for content files received since the last reset (method, path, Range, If-Range, status).
+      admin.get('/media-requests', async () => context.state.mediaRequests);
+
+      // Lists every video file padded by this many bytes (0: as they are), until reset.
+      admin.post('/video-padding', async (request, reply) => {
+        const bytes = (request.body as { bytes?: unknown } | null)?.bytes;
+        if (
+          typeof bytes !== 'number' ||
+          !Number.isSafeInteger(bytes) ||
+          (bytes !== 0 && (bytes < 8 || bytes > MAX_PADDING))
+        )
+          return sendBadRequest(reply, `The body must be {"bytes": 0, or 8 to ${MAX_PADDING}}`);
+        context.state.videoPaddingBytes = bytes;
+        return { ok: true, videoPaddingBytes: bytes };
+      });
+
+      // Changes every padded video file on the server: new bytes in its padding, a new ETag and date.
+      admin.post('/media-revision', async () => {
+        context.state.mediaRevision += 1;
+        return { ok: true, mediaRevision: context.state.mediaRevision };
       });
     },
     { prefix: ADMIN_PREFIX.slice(0, -1) },

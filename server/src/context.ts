@@ -10,6 +10,19 @@ import { TokenService } from './tokens.ts';
 /** How many evaluation bodies are kept for the admin routes. */
 export const MAX_RECORDED_EVALUATIONS = 200;
 
+/** How many media requests are kept for the admin routes. */
+export const MAX_RECORDED_MEDIA_REQUESTS = 500;
+
+/** One request for a content file, as the admin routes report it. */
+export interface MediaRequestEntry {
+  readonly method: string;
+  readonly path: string;
+  readonly range: string | null;
+  readonly ifRange: string | null;
+  /** The answer's status; 0 until the answer is sent. */
+  status: number;
+}
+
 /** State that tests change and reset through the admin routes. */
 export class RunState {
   /** Record ids ("ko11") answered as withdrawn and left out of every list. */
@@ -24,6 +37,12 @@ export class RunState {
   latestAppVersion: { android: string; ios: string } | null = null;
   /** Quiz steps whose video address was changed, by "contentId/stepId", with the number of changes. */
   readonly quizStepChanges = new Map<string, number>();
+  /** Requests for content files (under /media/), oldest first: the newest `MAX_RECORDED_MEDIA_REQUESTS`. */
+  readonly mediaRequests: MediaRequestEntry[] = [];
+  /** Padding of the listed video files set by a test, instead of the settings' one (null: the settings'). */
+  videoPaddingBytes: number | null = null;
+  /** How often the padded video files were changed on the server (their bytes and ETag follow it). */
+  mediaRevision = 0;
   /** Wrong personal passwords per step-1 token. */
   readonly pinFailures = new Map<string, number>();
   /** Step-1 tokens already used for a successful sign-in, with their expiry in seconds. */
@@ -46,6 +65,12 @@ export class RunState {
     this.usedStep1Tokens.set(jti, exp);
   }
 
+  recordMediaRequest(entry: MediaRequestEntry): void {
+    this.mediaRequests.push(entry);
+    if (this.mediaRequests.length > MAX_RECORDED_MEDIA_REQUESTS)
+      this.mediaRequests.splice(0, this.mediaRequests.length - MAX_RECORDED_MEDIA_REQUESTS);
+  }
+
   /** Records an evaluation body, dropping the oldest once the record is full, so memory stays bounded. */
   recordEvaluation(body: unknown): void {
     this.evaluations.push(body);
@@ -59,6 +84,9 @@ export class RunState {
     this.publishedNotices.clear();
     this.webBanners.clear();
     this.latestAppVersion = null;
+    this.mediaRequests.length = 0;
+    this.videoPaddingBytes = null;
+    this.mediaRevision = 0;
     this.quizStepChanges.clear();
     this.pinFailures.clear();
     this.usedStep1Tokens.clear();
@@ -72,6 +100,7 @@ export class ServerContext {
   readonly media: MediaFiles;
   private resolvedUrl: string | null;
   private demo: DemoContent | null = null;
+  private demoPadding = 0;
 
   constructor(readonly settings: ServerSettings) {
     this.tokens = new TokenService(settings.signingKey);
@@ -92,10 +121,14 @@ export class ServerContext {
   }
 
   get content(): DemoContent {
-    this.demo ??= new DemoContent(this.publicUrl, this.settings.cardDeckCount, {
-      count: this.settings.videoCount,
-      paddingBytes: this.settings.videoPaddingBytes,
-    });
+    const padding = this.state.videoPaddingBytes ?? this.settings.videoPaddingBytes;
+    if (this.demo === null || this.demoPadding !== padding) {
+      this.demo = new DemoContent(this.publicUrl, this.settings.cardDeckCount, {
+        count: this.settings.videoCount,
+        paddingBytes: padding,
+      });
+      this.demoPadding = padding;
+    }
     return this.demo;
   }
 }

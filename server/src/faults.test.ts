@@ -16,8 +16,11 @@ const version = () => request(server, '/mission/version', { token });
 /** Reads a body until the connection ends; answers the bytes received and whether it broke off. */
 async function readUntilCut(
   path: string,
+  headers: Record<string, string> = {},
 ): Promise<{ status: number; length: string | null; received: number; cut: boolean }> {
-  const response = await fetch(`${server.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
+  const response = await fetch(`${server.url}${path}`, {
+    headers: { authorization: `Bearer ${token}`, ...headers },
+  });
   const reader = response.body!.getReader();
   let received = 0;
   try {
@@ -100,6 +103,37 @@ describe('fault switches', () => {
       received: 1_000_000,
       cut: false,
     });
+  });
+
+  it('cut at a position of the file, ranged answers too, and let the first N requests through with "skip"', async () => {
+    // The first answer is cut at 30 %, the second (which continues it) at 80 % of the file.
+    await server.admin.fault({ path: '/media/generated/*', cutAtOffset: 300_000, times: 1 });
+    await server.admin.fault({ path: '/media/generated/*', cutAtOffset: 800_000, skip: 1, times: 1 });
+    const first = await readUntilCut('/media/generated/1000000.bin');
+    const second = await readUntilCut('/media/generated/1000000.bin', { range: 'bytes=300000-' });
+    const third = await readUntilCut('/media/generated/1000000.bin', { range: 'bytes=800000-' });
+    expect([first, second, third]).toEqual([
+      { status: 200, length: '1000000', received: 300_000, cut: true },
+      { status: 206, length: '700000', received: 500_000, cut: true },
+      { status: 206, length: '200000', received: 200_000, cut: false },
+    ]);
+    expect(await server.admin.mediaRequests()).toEqual([
+      { method: 'GET', path: '/media/generated/1000000.bin', range: null, ifRange: null, status: 200 },
+      {
+        method: 'GET',
+        path: '/media/generated/1000000.bin',
+        range: 'bytes=300000-',
+        ifRange: null,
+        status: 206,
+      },
+      {
+        method: 'GET',
+        path: '/media/generated/1000000.bin',
+        range: 'bytes=800000-',
+        ifRange: null,
+        status: 206,
+      },
+    ]);
   });
 
   it('cut a JSON answer too, keeping its full length in the headers', async () => {

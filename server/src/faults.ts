@@ -15,6 +15,11 @@ export interface FaultRule {
   delayMs?: number;
   /** Send the headers and this many body bytes, then destroy the connection. */
   cutAfterBytes?: number;
+  /**
+   * Send the body only up to this position of the file, then destroy the connection: a ranged answer
+   * counts from its first byte, and one that starts at or past the position is not cut.
+   */
+  cutAtOffset?: number;
   /** Answer 304. */
   notModified?: boolean;
   /** Send the body at about this many bytes per second, in slices a tenth of a second apart. */
@@ -23,6 +28,8 @@ export interface FaultRule {
   hideLength?: boolean;
   /** Apply to the next N matching requests only (unlimited when absent). */
   times?: number;
+  /** Let the first N matching requests pass untouched first (they use up none of `times`). */
+  skip?: number;
 }
 
 /**
@@ -37,6 +44,7 @@ interface AppliedFault {
   status?: number;
   body?: unknown;
   cutAfterBytes?: number;
+  cutAtOffset?: number;
   notModified: boolean;
   bytesPerSecond?: number;
   hideLength: boolean;
@@ -50,7 +58,15 @@ export function validateFaultRule(value: unknown): string | null {
   if (typeof rule.path !== 'string' || !rule.path.startsWith('/'))
     return '"path" must be a text starting with "/"';
   if (rule.method !== undefined && typeof rule.method !== 'string') return '"method" must be a text';
-  for (const key of ['status', 'delayMs', 'cutAfterBytes', 'times', 'bytesPerSecond'] as const) {
+  for (const key of [
+    'status',
+    'delayMs',
+    'cutAfterBytes',
+    'cutAtOffset',
+    'times',
+    'bytesPerSecond',
+    'skip',
+  ] as const) {
     const item = rule[key];
     if (item === undefined) continue;
     if (typeof item !== 'number' || !Number.isInteger(item) || item < 0)
@@ -93,6 +109,10 @@ export class FaultRegistry {
     let applied: AppliedFault | null = null;
     for (const rule of this.rules) {
       if (!matches(rule, method, path)) continue;
+      if (rule.skip !== undefined && rule.skip > 0) {
+        rule.skip -= 1;
+        continue;
+      }
       if (rule.times !== undefined) rule.times -= 1;
       applied ??= { delayMs: 0, notModified: false, hideLength: false };
       applied.hideLength ||= rule.hideLength === true;
@@ -106,6 +126,8 @@ export class FaultRegistry {
       }
       if (rule.cutAfterBytes !== undefined)
         applied.cutAfterBytes = Math.min(applied.cutAfterBytes ?? Infinity, rule.cutAfterBytes);
+      if (rule.cutAtOffset !== undefined)
+        applied.cutAtOffset = Math.min(applied.cutAtOffset ?? Infinity, rule.cutAtOffset);
     }
     this.rules = this.rules.filter((rule) => rule.times === undefined || rule.times > 0);
     return applied;
@@ -113,9 +135,11 @@ export class FaultRegistry {
 }
 
 const cutSymbol = Symbol('cutAfterBytes');
+const offsetSymbol = Symbol('cutAtOffset');
 const shapeSymbol = Symbol('bodyShape');
 type WithCut = FastifyRequest & {
   [cutSymbol]?: number;
+  [offsetSymbol]?: number;
   [shapeSymbol]?: { bytesPerSecond?: number; hideLength: boolean };
 };
 
@@ -151,8 +175,16 @@ function cutStream(payload: unknown, limit: number, reply: FastifyReply): Readab
     cutting = true;
     source.destroy();
     reply.raw.flushHeaders();
-    // Let the last chunk reach the socket before it goes.
-    setTimeout(() => reply.raw.socket?.destroy(), 20);
+    // Let the last chunk reach the socket (its bytes still queued in this process) before it goes, so that
+    // exactly `limit` bytes arrive; a busy machine may need a while for that.
+    const started = Date.now();
+    const destroyWhenSent = (): void => {
+      const socket = reply.raw.socket;
+      const queued = out.readableLength + reply.raw.writableLength + (socket?.writableLength ?? 0);
+      if (queued > 0 && Date.now() - started < 10_000) return void setTimeout(destroyWhenSent, 5);
+      setTimeout(() => socket?.destroy(), 5);
+    };
+    setTimeout(destroyWhenSent, 5);
   };
   if (limit === 0) {
     setImmediate(cut);
@@ -173,6 +205,18 @@ function cutStream(payload: unknown, limit: number, reply: FastifyReply): Readab
   return out;
 }
 
+/** How many body bytes may pass before the cut, from both kinds of cut; undefined when there is none. */
+function cutLimit(request: WithCut, contentRange: string): number | undefined {
+  const after = request[cutSymbol];
+  const offset = request[offsetSymbol];
+  let limit = after;
+  if (offset !== undefined) {
+    const start = Number(/^bytes (\d+)-/.exec(contentRange)?.[1] ?? 0);
+    if (start < offset) limit = Math.min(limit ?? Infinity, offset - start);
+  }
+  return limit;
+}
+
 /** Registers the hooks that apply the fault rules; paths under `exemptPrefix` are never touched. */
 export function registerFaults(app: FastifyInstance, faults: FaultRegistry, exemptPrefix: string): void {
   app.addHook('onRequest', async (request, reply) => {
@@ -182,6 +226,7 @@ export function registerFaults(app: FastifyInstance, faults: FaultRegistry, exem
     if (!fault) return;
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.cutAfterBytes !== undefined) (request as WithCut)[cutSymbol] = fault.cutAfterBytes;
+    if (fault.cutAtOffset !== undefined) (request as WithCut)[offsetSymbol] = fault.cutAtOffset;
     if (fault.bytesPerSecond !== undefined || fault.hideLength)
       (request as WithCut)[shapeSymbol] = {
         bytesPerSecond: fault.bytesPerSecond,
@@ -202,7 +247,7 @@ export function registerFaults(app: FastifyInstance, faults: FaultRegistry, exem
       if (shape.bytesPerSecond !== undefined) payload = throttledStream(payload, shape.bytesPerSecond);
       else if (shape.hideLength) payload = toReadable(payload);
     }
-    const limit = (request as WithCut)[cutSymbol];
+    const limit = cutLimit(request as WithCut, String(reply.getHeader('content-range') ?? ''));
     if (limit === undefined) return payload;
     if (typeof payload === 'string' || Buffer.isBuffer(payload))
       reply.header('content-length', Buffer.byteLength(payload));

@@ -2,7 +2,7 @@
 // its CORS headers), then the fault switches, then the route groups.
 import Fastify, { type FastifyInstance } from 'fastify';
 import { ADMIN_PREFIX, registerAdminRoutes } from './admin-routes.ts';
-import { ServerContext } from './context.ts';
+import { type MediaRequestEntry, ServerContext } from './context.ts';
 import { registerCors } from './cors.ts';
 import { registerFaults } from './faults.ts';
 import { registerMediaRoutes } from './media/media-routes.ts';
@@ -27,6 +27,31 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
   const app = Fastify({ logger: settings.logRequests, bodyLimit: 64 * 1024, forceCloseConnections: true });
 
   await registerCors(app, settings);
+  // Every request for a content file is recorded for the admin routes, with its range conditions, when it
+  // arrives (before any fault delay); its status is filled in when the answer is sent.
+  const recorded = new WeakMap<object, MediaRequestEntry>();
+  app.addHook('onRequest', async (request) => {
+    const path = request.url.split('?')[0] ?? request.url;
+    if (!path.startsWith('/media/')) return;
+    const header = (name: string): string | null => {
+      const value = request.headers[name];
+      return value === undefined ? null : String(value);
+    };
+    const entry: MediaRequestEntry = {
+      method: request.method,
+      path,
+      range: header('range'),
+      ifRange: header('if-range'),
+      status: 0,
+    };
+    recorded.set(request, entry);
+    context.state.recordMediaRequest(entry);
+  });
+  app.addHook('onSend', async (request, reply) => {
+    const entry = recorded.get(request);
+    if (entry !== undefined) entry.status = reply.statusCode;
+  });
+
   registerFaults(app, context.faults, ADMIN_PREFIX);
 
   app.setNotFoundHandler((request, reply) => {

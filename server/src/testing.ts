@@ -1,10 +1,12 @@
 // A stand-in server for tests: started on a free port of 127.0.0.1, with a client for its admin routes
 // and a helper that signs in through the two real sign-in steps.
 import { buildServer, listen } from './server.ts';
+import type { MediaRequestEntry } from './context.ts';
 import type { FaultRule } from './faults.ts';
 import { DEMO_ACCOUNTS, resolveSettings, type ServerSettings } from './settings.ts';
 
 export type { FaultRule } from './faults.ts';
+export type { MediaRequestEntry } from './context.ts';
 export type { ServerSettings } from './settings.ts';
 
 export interface StandInServer {
@@ -30,6 +32,12 @@ export interface StandInServer {
     setWebBanner(banner: WebBannerChange): Promise<void>;
     /** Sets the newest released app version for both platforms. */
     setAppVersion(version: string): Promise<void>;
+    /** The requests for content files since the last reset. */
+    mediaRequests(): Promise<MediaRequestEntry[]>;
+    /** Lists every video file padded by this many bytes. */
+    setVideoPadding(bytes: number): Promise<void>;
+    /** Changes every padded video file on the server (bytes, ETag, date). */
+    changeMedia(): Promise<void>;
   };
 }
 
@@ -97,6 +105,9 @@ export async function startStandInServer(settings: Partial<ServerSettings> = {})
       publishNotice: async (notice) => void (await call(admin('notices'), 'POST', notice)),
       setWebBanner: async (banner) => void (await call(admin('web-banner'), 'POST', banner)),
       setAppVersion: async (version) => void (await call(admin('app-version'), 'POST', { version })),
+      mediaRequests: async () => (await call(admin('media-requests'), 'GET')) as MediaRequestEntry[],
+      setVideoPadding: async (bytes) => void (await call(admin('video-padding'), 'POST', { bytes })),
+      changeMedia: async () => void (await call(admin('media-revision'), 'POST', {})),
     },
   };
 }

@@ -10,6 +10,7 @@ import {
 import { createElement, useEffect, useRef } from 'react';
 import { TokenStorage } from '../../../src/core/auth/token-storage';
 import { FileManager } from '../../../src/core/files/file-manager';
+import { DEFAULT_BACKOFF } from '../../../src/core/files/resume-policy';
 import { PathResolver } from '../../../src/core/files/path-resolver';
 import { CustomDio } from '../../../src/core/http/custom-dio';
 import { failureKindOf } from '../../../src/core/http/http-failure';
@@ -62,7 +63,10 @@ const api: HttpHarnessApi = {
     await TokenStorage.initialize(new CapacitorPreferenceStore());
     await TokenStorage.saveToken(token);
     await PathResolver.initialize(fileSystem);
-    files = new FileManager(CustomDio.create({ baseUrl: server, logRequests: false }), fileSystem);
+    // Retries as the app makes them, with short waits.
+    files = new FileManager(CustomDio.create({ baseUrl: server, logRequests: false }), fileSystem, {
+      backoff: { ...DEFAULT_BACKOFF, baseDelayMs: 20 },
+    });
     (api as { baseDir: string }).baseDir = PathResolver.basePath;
     return PathResolver.basePath;
   },

@@ -88,6 +88,19 @@ describe('GET /media/<file>', () => {
     ).toBe(200);
   });
 
+  it('honours If-Range with the modification date, to the second, and never with a weak ETag', async () => {
+    const whole = await bytes('/media/cards/11/ko/deck.pdf');
+    const date = whole.headers.get('last-modified')!;
+    const etag = whole.headers.get('etag')!;
+    const later = new Date(Date.parse(date) + 1000).toUTCString();
+    const statuses = [];
+    for (const condition of [date, later, `W/${etag}`, 'not a date'])
+      statuses.push(
+        (await bytes('/media/cards/11/ko/deck.pdf', { range: 'bytes=0-9', 'if-range': condition })).status,
+      );
+    expect(statuses).toEqual([206, 200, 200, 200]);
+  });
+
   it('answers HEAD with the headers only', async () => {
     const response = await fetch(`${server.url}/media/cards/11/ko/deck.pdf`, {
       method: 'HEAD',
@@ -159,6 +172,26 @@ describe('GET /media/padded/<bytes>/<file>', () => {
     const range = await bytes('/media/padded/3000/cards/11/ko/deck.pdf', { range: 'bytes=998-1005' });
     expect(range.status).toBe(206);
     expect([...range.body]).toEqual([file[998], file[999], 0, 0, 0x0b, 0xb8, 0x66, 0x72]);
+  });
+
+  it('changes its bytes, ETag and date when the media are changed on the server, until reset', async () => {
+    const before = await bytes('/media/padded/3000/cards/11/ko/deck.pdf');
+    await server.admin.changeMedia();
+    const after = await bytes('/media/padded/3000/cards/11/ko/deck.pdf');
+    expect(after.body.length).toBe(4000);
+    expect(after.body.subarray(0, 1008).equals(before.body.subarray(0, 1008))).toBe(true);
+    expect(after.body.subarray(1008).every((byte) => byte === 1)).toBe(true);
+    expect(after.headers.get('etag')).not.toBe(before.headers.get('etag'));
+    expect(after.headers.get('last-modified')).not.toBe(before.headers.get('last-modified'));
+    // A range asked under the old ETag is answered with the whole new file.
+    const resumed = await bytes('/media/padded/3000/cards/11/ko/deck.pdf', {
+      range: 'bytes=2000-',
+      'if-range': before.headers.get('etag')!,
+    });
+    expect(resumed.status).toBe(200);
+    expect(resumed.body.equals(after.body)).toBe(true);
+    await server.admin.reset();
+    expect((await bytes('/media/padded/3000/cards/11/ko/deck.pdf')).body.equals(before.body)).toBe(true);
   });
 
   it('refuses a padding too small for a box, and a missing file', async () => {

@@ -42,7 +42,7 @@ export function registerMediaRoutes(app: FastifyInstance, context: ServerContext
       const resource = await context.media.find(request.params['*']);
       if (!resource || !Number.isSafeInteger(padding) || padding < 8 || padding > MAX_PADDING)
         return sendNotFound(reply);
-      return sendRanged(request, reply, paddedResource(resource, padding));
+      return sendRanged(request, reply, paddedResource(resource, padding, context.state.mediaRevision));
     },
   );
   // The streaming address of a video serves the same file progressively.

@@ -46,6 +46,19 @@ function etagMatches(header: string | undefined, etag: string): boolean {
   return header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
 }
 
+/**
+ * Whether an If-Range condition lets a range through: absent, the resource's strong ETag, or an HTTP date
+ * equal (to the second) to its modification time. A weak ETag or any other text never matches.
+ */
+export function ifRangeHolds(header: string | string[] | undefined, resource: RangedResource): boolean {
+  if (header === undefined) return true;
+  const value = String(header).trim();
+  if (value.startsWith('"')) return value === resource.etag;
+  if (value.startsWith('W/') || resource.lastModified === undefined) return false;
+  const date = Date.parse(value);
+  return !Number.isNaN(date) && Math.floor(resource.lastModified.getTime() / 1000) === date / 1000;
+}
+
 export function sendRanged(
   request: FastifyRequest,
   reply: FastifyReply,
@@ -59,8 +72,7 @@ export function sendRanged(
   if (etagMatches(request.headers['if-none-match'], resource.etag)) return reply.code(304).send();
 
   // A range is sent only while the client's copy is still the current one.
-  const ifRange = request.headers['if-range'];
-  const rangeAllowed = ifRange === undefined || String(ifRange).trim() === resource.etag;
+  const rangeAllowed = ifRangeHolds(request.headers['if-range'], resource);
   const range = rangeAllowed ? parseRange(request.headers.range, resource.size) : null;
 
   if (range === 'unsatisfiable') {

@@ -3,6 +3,7 @@ import { fileManagerProvider } from '../../core/files/file-manager';
 import { AppLogger } from '../../core/utils/app-logger';
 import {
   cardContentServiceProvider,
+  missionContentsRemoteDataSourceProvider,
   videoContentServiceProvider,
 } from '../../features/mission_contents/data/providers';
 import { cardDownloadNotifierProvider } from '../../features/mission_contents/presentation/card-download-notifier';
@@ -26,10 +27,30 @@ export async function removeLeftOverContentFolders(container: ProviderContainer)
     ]) {
       for (const key of box.keys) owners.add(String(key));
     }
-    await container.read(fileManagerProvider).sweepOrphanFolders(owners);
+    const files = container.read(fileManagerProvider);
+    await files.sweepOrphanFolders(owners);
+    // Bytes of cut downloads a week old or more, and stray temporary files, go too.
+    await files.prunePartials();
   } catch (error) {
     AppLogger.e('Removing left-over content folders failed', error);
   }
+}
+
+/**
+ * Removes the kept bytes of cut downloads whose content the server no longer offers. Without kept bytes no
+ * request is made; a failed request removes nothing.
+ */
+export async function removeWithdrawnPartials(container: ProviderContainer): Promise<void> {
+  const files = container.read(fileManagerProvider);
+  const owners = [...new Set((await files.partialItems()).map((item) => item.split('/')[1] ?? ''))].filter(
+    (id) => id !== '',
+  );
+  if (owners.length === 0) return;
+  const withdrawn = new Set(
+    await container.read(missionContentsRemoteDataSourceProvider).fetchUnavailableMissionContentIds(owners),
+  );
+  if (withdrawn.size === 0) return;
+  await files.prunePartials((item) => !withdrawn.has(item.split('/')[1] ?? ''));
 }
 
 /**
@@ -55,6 +76,7 @@ export function deleteUnavailableContent(container: ProviderContainer): void {
       },
     ],
     ['quizzes', async () => container.read(videoQuizDownloadServiceProvider).deleteUnavailableQuizzes()],
+    ['partial downloads', () => removeWithdrawnPartials(container)],
   ];
   for (const [contents, start] of cleanUps) {
     start().catch((error: unknown) => AppLogger.e(`Clean-up of withdrawn ${contents} failed`, error));

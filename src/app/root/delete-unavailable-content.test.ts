@@ -10,6 +10,7 @@ import {
   waitFor,
   type ContentsHarness,
 } from '../../features/mission_contents/testing/contents-test-harness';
+import { FileManager } from '../../core/files/file-manager';
 import { runPostFrameWork } from './post-frame-work';
 
 let harness: ContentsHarness;
@@ -87,5 +88,32 @@ describe('deleteUnavailableContent after the first frame', () => {
     await waitFor(() => harness.box.keys.length === 1);
     expect(askedForWithdrawn()).toBe(1);
     expect(harness.box.keys).toEqual(['en12']);
+  });
+
+  it('removes the kept bytes of cut downloads whose content was withdrawn, and keeps the others', async () => {
+    const container = await startWith('wifi');
+    const cutting = new FileManager(harness.client, harness.platform.fileSystem, {
+      baseDir: harness.dir,
+      backoff: { retries: 0, baseDelayMs: 0, factor: 1, maxDelayMs: 0 },
+    });
+    for (const contentId of [44, 45]) {
+      const video = await harness.video(contentId);
+      await harness.server.admin.fault({
+        path: new URL(video.downloadUrl).pathname,
+        cutAfterBytes: 5000,
+        times: 1,
+      });
+      await cutting.download('video.mp4', `/${video.id}/video`, video.downloadUrl).catch(() => undefined);
+    }
+    expect((await cutting.partialItems()).sort()).toEqual(['/en44/video/video.mp4', '/en45/video/video.mp4']);
+    await harness.withdraw(['en44']);
+    await run(container);
+    let items = await cutting.partialItems();
+    for (let tries = 0; items.length !== 1 && tries < 1000; tries++) {
+      await settle(10);
+      items = await cutting.partialItems();
+    }
+    expect(items).toEqual(['/en45/video/video.mp4']);
+    expect(await cutting.keptBytes('/en45/video', 'video.mp4')).toBeLessThanOrEqual(5000);
   });
 });

@@ -20,6 +20,8 @@ export interface AppConfig {
    * files live on a host of its own); none by default.
    */
   readonly contentOrigins: readonly string[];
+  /** The wait before the first retry of a cut download (each further one doubles it); 1000 ms by default. */
+  readonly downloadRetryDelayMs: number;
   readonly translation: TranslationOptions;
 }
 
@@ -60,6 +62,23 @@ function httpAddress(env: Record<string, unknown>, key: string, problems: string
   return value.replace(/\/+$/, '');
 }
 
+/** A whole number of milliseconds from 0 to 60 s, given as a number or its text. */
+function milliseconds(
+  env: Record<string, unknown>,
+  key: string,
+  fallback: number,
+  problems: string[],
+): number {
+  const raw = env[key];
+  if (raw === undefined) return fallback;
+  const value = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw.trim()) : NaN;
+  if (!Number.isInteger(value) || value < 0 || value > 60_000) {
+    problems.push(`${key}: must be a whole number of milliseconds from 0 to 60000`);
+    return fallback;
+  }
+  return value;
+}
+
 function contentOriginsOf(list: unknown, problems: string[]): string[] {
   if (list === undefined) return [];
   if (typeof list !== 'string') {
@@ -92,6 +111,7 @@ export function parseConfig(env: Record<string, unknown>): AppConfig {
   const playerPage = httpAddress(blankToUndefined, 'VITE_PLAYER_PAGE_URL', problems);
   const videoEmbed = anyAddress(blankToUndefined, 'VITE_VIDEO_EMBED_URL', problems);
   const storePage = httpAddress(blankToUndefined, 'VITE_STORE_PAGE_URL', problems);
+  const retryDelay = milliseconds(blankToUndefined, 'VITE_DOWNLOAD_RETRY_DELAY_MS', 1000, problems);
   if (problems.length > 0) throw new ConfigError(`Invalid app settings: ${problems.join('; ')}`);
   return {
     apiBaseUrl: api,
@@ -101,6 +121,7 @@ export function parseConfig(env: Record<string, unknown>): AppConfig {
     videoEmbedBaseUrl: videoEmbed ?? 'https://player.example.net/embed/',
     storePageUrl: storePage ?? `${api}/store/kivo-mission`,
     contentOrigins: contentOriginsOf(blankToUndefined.VITE_CONTENT_HOSTS, problems),
+    downloadRetryDelayMs: retryDelay,
     translation: { path: '/trans/v2', projectId: 29, tagIds: [236, 87], fallbackLocale: 'en' },
   };
 }

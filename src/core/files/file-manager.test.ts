@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/adapters/node/memory-preference-store';
+import { FakeConnectivity } from '../../platform/adapters/node/fake-connectivity';
 import { NodeFileSystem } from '../../platform/adapters/node/node-file-system';
 import { TokenStorage } from '../auth/token-storage';
 import { CustomDio } from '../http/custom-dio';
@@ -48,8 +49,13 @@ beforeEach(async () => {
   outer = await mkdtemp(join(tmpdir(), 'file-manager-'));
   base = join(outer, 'documents');
   await mkdir(base);
-  files = new FileManager(dio, new NodeFileSystem(base), { baseDir: base });
+  files = new FileManager(dio, new NodeFileSystem(base), { baseDir: base, backoff: quickBackoff });
 });
+
+/** Retries as the app makes them, with waits short enough for tests. */
+const quickBackoff = { retries: 3, baseDelayMs: 5, factor: 2, maxDelayMs: 40 };
+/** No retry: a cut fails at once. */
+const noRetry = { ...quickBackoff, retries: 0 };
 
 afterEach(async () => {
   unregister();
@@ -57,6 +63,20 @@ afterEach(async () => {
 });
 
 const generated = (bytes: number) => `${server.url}/media/generated/${bytes}.bin`;
+
+/** The first byte a "bytes=<first>-" range asks for; 0 for a request of the whole file. */
+const startOf = (range: string | null): number =>
+  range === null ? 0 : Number(/^bytes=(\d+)-$/.exec(range)?.[1]);
+
+/** The server's record of the requests for one file (a request of an earlier case may still arrive). */
+async function requestsFor(path: string) {
+  return (await server.admin.mediaRequests()).filter((request) => request.path === path);
+}
+
+/** Every file under the base directory outside the temporary folder. */
+async function contentTree(folder: string): Promise<string[]> {
+  return (await tree(folder)).filter((path) => !path.startsWith(`${DOWNLOAD_TEMP_FOLDER}/`));
+}
 
 /** Every file under a folder, as paths relative to it. */
 async function tree(folder: string): Promise<string[]> {
@@ -173,13 +193,86 @@ describe('FileManager.download', () => {
   const size = 1024 * 1024;
   const random = seededRandom(20250301);
   const cutPoints = Array.from({ length: 22 }, () => Math.floor(random() * size));
+  it.each([0, ...cutPoints])(
+    'a cut after %i bytes heals: the rest is asked for under If-Range and the file is whole',
+    async (at) => {
+      const path = `/media/generated/${size}.bin`;
+      await server.admin.fault({ path, cutAfterBytes: at, times: 1 });
+      const progress: number[] = [];
+      await files.download('f.bin', '/77/video', generated(size), (received) => progress.push(received));
+      const bytes = new Uint8Array(await readFile(join(base, '77', 'video', 'f.bin')));
+      expect(bytes.length).toBe(size);
+      expect(firstWrongGeneratedByte(bytes)).toBe(-1);
+      expect(progress.every((received, index) => index === 0 || received >= progress[index - 1]!)).toBe(true);
+      // The retry continues after what the app had read (and written) when the cut reached it: at most what
+      // the server sent, fewer when the client's network layer dropped what it held.
+      const requests = await requestsFor(path);
+      expect(requests).toHaveLength(2);
+      const kept = startOf(requests[1]!.range);
+      expect(kept).toBeLessThanOrEqual(at);
+      expect(requests[1]!.ifRange).toBe(kept > 0 ? `"generated-${size}-v1"` : null);
+      if (kept > 0) expect(progress).toContain(kept);
+      expect(await tree(base)).toEqual(['77/video/f.bin']);
+    },
+  );
+
+  it('a cut with no retry left fails, keeps only its partial in the temporary folder, and the next download resumes it', async () => {
+    const once = new FileManager(dio, new NodeFileSystem(base), { baseDir: base, backoff: noRetry });
+    const path = `/media/generated/${size}.bin`;
+    // Sent slowly, so that the app reads what arrives before the cut.
+    await server.admin.fault({ path, cutAfterBytes: 400_000, bytesPerSecond: 2_000_000, times: 1 });
+    const failure = await failureOf(once.download('f.bin', '/77/video', generated(size)));
+    expect(failureKindOf(failure)).toBe('connectionError');
+    expect(await contentTree(base)).toEqual([]);
+    const kept = await once.keptBytes('/77/video', 'f.bin');
+    expect(kept).toBeGreaterThan(0);
+    expect(kept).toBeLessThanOrEqual(400_000);
+    expect(await once.partialItems()).toEqual(['/77/video/f.bin']);
+
+    // A new file manager stands for the app started again.
+    const again = new FileManager(dio, new NodeFileSystem(base), { baseDir: base, backoff: noRetry });
+    const progress: number[] = [];
+    await again.download('f.bin', '/77/video', generated(size), (received) => progress.push(received));
+    expect(progress[0]).toBe(kept);
+    expect(firstWrongGeneratedByte(new Uint8Array(await readFile(join(base, '77', 'video', 'f.bin'))))).toBe(
+      -1,
+    );
+    expect((await requestsFor(path)).at(-1)).toMatchObject({ range: `bytes=${kept}-`, status: 206 });
+    expect(await tree(base)).toEqual(['77/video/f.bin']);
+  });
+
+  it('a cut on every try fails after three retries with growing waits', async () => {
+    const waits: number[] = [];
+    const stop = AppLogger.capture((_level, line) => {
+      const wait = /retry \d+ in (\d+) ms/.exec(line)?.[1];
+      if (wait !== undefined) waits.push(Number(wait));
+    });
+    const path = `/media/generated/${size}.bin`;
+    await server.admin.fault({ path, cutAfterBytes: 100_000, bytesPerSecond: 2_000_000 });
+    const failure = await failureOf(
+      new FileManager(dio, new NodeFileSystem(base), {
+        baseDir: base,
+        backoff: quickBackoff,
+        random: () => 1,
+      }).download('f.bin', '/77/video', generated(size)),
+    );
+    stop();
+    expect(failureKindOf(failure)).toBe('connectionError');
+    expect(waits).toEqual([5, 10, 20]);
+    // Each retry asks for the rest after the bytes kept so far, which grow by at most 100 000 a time.
+    const starts = (await requestsFor(path)).map((request) => startOf(request.range));
+    expect(starts).toHaveLength(4);
+    expect(starts[0]).toBe(0);
+    for (let index = 1; index < 4; index++) {
+      expect(starts[index]).toBeGreaterThan(starts[index - 1]!);
+      expect(starts[index]! - starts[index - 1]!).toBeLessThanOrEqual(100_000);
+    }
+    const kept = await files.keptBytes('/77/video', 'f.bin');
+    expect(kept).toBeGreaterThan(starts[3]!);
+    expect(kept - starts[3]!).toBeLessThanOrEqual(100_000);
+  });
+
   const failures: Array<{ name: string; rule: FaultRule; kind: string }> = [
-    ...cutPoints.map((at) => ({
-      name: `cut after ${at} bytes`,
-      rule: { path: '', cutAfterBytes: at },
-      kind: 'connectionError',
-    })),
-    { name: 'cut before any byte', rule: { path: '', cutAfterBytes: 0 }, kind: 'connectionError' },
     {
       name: 'a server error',
       rule: { path: '', status: 500, body: { message: 'disk failed' } },
@@ -195,8 +288,12 @@ describe('FileManager.download', () => {
     expect(await tree(base)).toEqual([]);
   });
 
-  it('a stall while waiting for the answer or within the body fails as a time-out and leaves nothing', async () => {
-    const quick = new FileManager(dio, new NodeFileSystem(base), { baseDir: base, stallTimeoutMs: 250 });
+  it('a stall while waiting for the answer or within the body fails as a time-out and leaves no content file', async () => {
+    const quick = new FileManager(dio, new NodeFileSystem(base), {
+      baseDir: base,
+      stallTimeoutMs: 250,
+      backoff: noRetry,
+    });
     await server.admin.fault({ path: '/media/generated/*', delayMs: 1000, times: 1 });
     expect(failureKindOf(await failureOf(quick.download('s.bin', '/5/video', generated(100))))).toBe(
       'timeout',
@@ -208,6 +305,7 @@ describe('FileManager.download', () => {
     const quickStalling = new FileManager(stalling, new NodeFileSystem(base), {
       baseDir: base,
       stallTimeoutMs: 250,
+      backoff: noRetry,
     });
     const progress: number[] = [];
     const failure = await failureOf(
@@ -215,7 +313,9 @@ describe('FileManager.download', () => {
     );
     expect(failureKindOf(failure)).toBe('timeout');
     expect(progress.length).toBeGreaterThan(0);
-    expect(await tree(base)).toEqual([]);
+    expect(await contentTree(base)).toEqual([]);
+    // What arrived before the stall is kept for the next try.
+    expect(await quickStalling.keptBytes('/5/video', 's.bin')).toBe(progress.at(-1));
   });
 
   it('an expired session ends it, both when the server rejects the credential and before sending', async () => {
@@ -240,7 +340,10 @@ describe('FileManager.download', () => {
       lines.push(line, error === undefined ? '' : String(error)),
     );
     const logged = CustomDio.create({ baseUrl: server.url, logRequests: true });
-    const loggedFiles = new FileManager(logged, new NodeFileSystem(base), { baseDir: base });
+    const loggedFiles = new FileManager(logged, new NodeFileSystem(base), {
+      baseDir: base,
+      backoff: quickBackoff,
+    });
     const step1 = await logged.post<{ token: string }>('/mission/v2/login/step-1', {
       id: 'demo',
       pwd: 'demo1234',
@@ -253,7 +356,7 @@ describe('FileManager.download', () => {
     });
     await TokenStorage.saveToken(step2.data.token);
     await loggedFiles.download('ok.bin', '/8/video', generated(5000));
-    await server.admin.fault({ path: '/media/generated/6000.bin', cutAfterBytes: 10, times: 1 });
+    await server.admin.fault({ path: '/media/generated/6000.bin', cutAfterBytes: 10 });
     await failureOf(loggedFiles.download('cut.bin', '/8/video', generated(6000)));
     await server.admin.expireTokens();
     await failureOf(loggedFiles.download('late.bin', '/8/video', generated(7000)));
@@ -407,6 +510,147 @@ describe('FileManager refuses a 200 answer that is not the file asked for', () =
     );
     expect((pdfAsVideo as Error).message).toContain('expected a video, got content type "application/pdf"');
     expect(await tree(base)).toEqual([]);
+  });
+});
+
+describe('FileManager resumes cut downloads', () => {
+  // A real video with padding: the server can change its bytes (and ETag) while the address stays.
+  const video = (padding: number) => `${server.url}/media/padded/${padding}/videos/41/en/video.mp4`;
+  const videoPath = (padding: number) => `/media/padded/${padding}/videos/41/en/video.mp4`;
+  const wholeVideo = async (padding: number) => {
+    const response = await fetch(video(padding), {
+      headers: { authorization: `Bearer ${await server.signIn()}` },
+    });
+    return new Uint8Array(await response.arrayBuffer());
+  };
+  const once = () => new FileManager(dio, new NodeFileSystem(base), { baseDir: base, backoff: noRetry });
+
+  it('a file changed on the server after the cut starts over and ends as the new file', async () => {
+    const padding = 600_000;
+    await server.admin.fault({
+      path: videoPath(padding),
+      cutAfterBytes: 200_000,
+      bytesPerSecond: 2_000_000,
+      times: 1,
+    });
+    await failureOf(once().download('video.mp4', '/en41/video', video(padding)));
+    const oldTag = (await requestsFor(videoPath(padding)))[0]!;
+    expect(oldTag.status).toBe(200);
+    await server.admin.changeMedia();
+
+    const progress: number[] = [];
+    await once().download('video.mp4', '/en41/video', video(padding), (received) => progress.push(received));
+    const requests = await requestsFor(videoPath(padding));
+    expect(requests.map(({ status }) => status)).toEqual([200, 200]);
+    expect(startOf(requests[1]!.range)).toBeGreaterThan(0);
+    expect(requests[1]!.ifRange).toMatch(/-padded-600000"$/);
+    // Started over: the first count is that of the new answer's first chunk, not the kept bytes.
+    expect(progress[0]).toBeLessThan(startOf(requests[1]!.range));
+    const saved = new Uint8Array(await readFile(join(base, 'en41', 'video', 'video.mp4')));
+    expect(Buffer.from(saved).equals(Buffer.from(await wholeVideo(padding)))).toBe(true);
+    expect(saved.at(-1)).toBe(1);
+    expect(await tree(base)).toEqual(['en41/video/video.mp4']);
+  });
+
+  it('a 416 for the kept bytes starts over once, without Range', async () => {
+    const size = 50_000;
+    // A partial longer than the file, under the file's own validator: the server refuses the range.
+    const first = once();
+    await server.admin.fault({ path: `/media/generated/${size}.bin`, cutAfterBytes: 20_000, times: 1 });
+    await failureOf(first.download('g.bin', '/9/video', generated(size)));
+    const temp = join(base, DOWNLOAD_TEMP_FOLDER);
+    const sidecar = (await readdir(temp)).find((name) => name.endsWith('.json'))!;
+    const record = JSON.parse(await readFile(join(temp, sidecar), 'utf8')) as Record<string, unknown>;
+    await writeFile(join(temp, sidecar), JSON.stringify({ ...record, total: -1 }));
+    await writeFile(join(temp, sidecar.replace(/\.json$/, '.part')), new Uint8Array(size + 10));
+
+    await once().download('g.bin', '/9/video', generated(size));
+    expect(
+      (await requestsFor(`/media/generated/${size}.bin`)).map(({ range, status }) => [range, status]),
+    ).toEqual([
+      [null, 200],
+      [`bytes=${size + 10}-`, 416],
+      [null, 200],
+    ]);
+    expect(firstWrongGeneratedByte(new Uint8Array(await readFile(join(base, '9', 'video', 'g.bin'))))).toBe(
+      -1,
+    );
+    expect(await tree(base)).toEqual(['9/video/g.bin']);
+  });
+
+  it('a cancel while waiting to retry stops at once and leaves no folder and no partial', async () => {
+    const patient = new FileManager(dio, new NodeFileSystem(base), {
+      baseDir: base,
+      backoff: { ...quickBackoff, baseDelayMs: 20_000 },
+    });
+    let cancelling: Promise<void> | null = null;
+    const stop = AppLogger.capture((_level, line) => {
+      if (line.includes('retry 1 in')) cancelling ??= patient.cancel();
+    });
+    await server.admin.fault({ path: '/media/generated/300000.bin', cutAfterBytes: 100_000, times: 1 });
+    const failure = await failureOf(patient.download('c.bin', '/4/video', generated(300_000)));
+    stop();
+    await cancelling;
+    expect(failureKindOf(failure)).toBe('cancel');
+    expect(await tree(base)).toEqual([]);
+    expect(await readdir(join(base, DOWNLOAD_TEMP_FOLDER))).toEqual([]);
+    expect(await patient.partialItems()).toEqual([]);
+  });
+
+  it('a cut while offline waits for the network, then resumes', async () => {
+    const connectivity = new FakeConnectivity(['wifi']);
+    const manager = new FileManager(dio, new NodeFileSystem(base), {
+      baseDir: base,
+      backoff: quickBackoff,
+      connectivity,
+    });
+    // The network goes as the cut comes, and comes back a moment after the download starts waiting for it.
+    const stop = AppLogger.capture((_level, line) => {
+      if (line.includes(' cut after ')) connectivity.setTransports(['none']);
+      if (line.includes('waits for the network'))
+        setTimeout(() => connectivity.setTransports(['mobile']), 50);
+    });
+    await server.admin.fault({
+      path: '/media/generated/400000.bin',
+      cutAfterBytes: 150_000,
+      bytesPerSecond: 2_000_000,
+      times: 1,
+    });
+    await manager.download('o.bin', '/3/video', generated(400_000));
+    stop();
+    const starts = (await requestsFor('/media/generated/400000.bin')).map((request) =>
+      startOf(request.range),
+    );
+    expect(starts).toHaveLength(2);
+    expect(starts[1]).toBeGreaterThan(0);
+    expect(starts[1]).toBeLessThanOrEqual(150_000);
+    expect(connectivity.listenerCount).toBe(0);
+    expect(firstWrongGeneratedByte(new Uint8Array(await readFile(join(base, '3', 'video', 'o.bin'))))).toBe(
+      -1,
+    );
+  });
+
+  it('start-up pruning removes partials older than a week, of items no longer wanted, and stray files', async () => {
+    let now = Date.parse('2026-12-01T00:00:00Z');
+    const manager = () =>
+      new FileManager(dio, new NodeFileSystem(base), { baseDir: base, backoff: noRetry, now: () => now });
+    for (const [id, at] of [
+      ['21', 20_000],
+      ['22', 30_000],
+      ['23', 40_000],
+    ] as const) {
+      await server.admin.fault({ path: `/media/generated/${at * 2}.bin`, cutAfterBytes: at, times: 1 });
+      await failureOf(manager().download('p.bin', `/${id}/video`, generated(at * 2)));
+      now += 24 * 60 * 60 * 1000;
+    }
+    await writeFile(join(base, DOWNLOAD_TEMP_FOLDER, 'left-over.part'), 'from a run that ended');
+    // Seven and a half days after the first cut, six and a half after the second; 23 is no longer wanted.
+    now = Date.parse('2026-12-08T12:00:00Z');
+    const removed = await manager().prunePartials((item) => !item.startsWith('/23/'));
+    expect(removed.sort()).toEqual(['/21/video/p.bin', '/23/video/p.bin']);
+    expect(await manager().partialItems()).toEqual(['/22/video/p.bin']);
+    expect((await readdir(join(base, DOWNLOAD_TEMP_FOLDER))).length).toBe(2);
+    expect(await manager().keptBytes('/22/video', 'p.bin')).toBeLessThanOrEqual(30_000);
   });
 });
 

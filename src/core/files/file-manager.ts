@@ -1,6 +1,9 @@
 import { AxiosError, CanceledError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { Connectivity, Transport } from '../../platform/ports/connectivity';
 import type { FileSystem, FileWriteStream } from '../../platform/ports/file-system';
+import { appConfig } from '../config/config';
 import { customDioProvider } from '../http/custom-dio';
+import { failureKindOf } from '../http/http-failure';
 import { platformProvider, provider } from '../providers';
 import { AppLogger } from '../utils/app-logger';
 import {
@@ -10,7 +13,18 @@ import {
   expectedKindOf,
   SIGNATURE_BYTES,
 } from './download-check';
+import { PARTIAL_MAX_AGE_MS, type PartialPaths, PartialStore } from './partial-store';
 import { PathResolver } from './path-resolver';
+import {
+  acceptsRanges,
+  type BackoffPolicy,
+  backoffDelay,
+  decideResume,
+  DEFAULT_BACKOFF,
+  type KeptPart,
+  resumeHeaders,
+  validatorOf,
+} from './resume-policy';
 import { containedPath, isSafeName, safeName, safeRelativeSegments } from './safe-name';
 
 /** A download fails when no byte has arrived for this long (the request time-out would cut long bodies). */
@@ -19,7 +33,13 @@ export const DOWNLOAD_STALL_TIMEOUT_MS = 30_000;
 /** Bytes gathered before one write to the file system: fewer, larger writes; memory stays bounded. */
 const WRITE_BATCH_BYTES = 512 * 1024;
 
-/** The folder, under the base directory, where downloads are written until they are complete. */
+/** The longest wait, after a cut, for the network to come back before the download fails (its bytes kept). */
+export const OFFLINE_WAIT_MS = 60_000;
+
+/**
+ * The folder, under the base directory, where downloads are written until they are complete, and where the
+ * bytes of a cut download are kept (with a sidecar) for its next try.
+ */
 export const DOWNLOAD_TEMP_FOLDER = '.downloads';
 
 /** The folders a content keeps under its own folder ("/" + id + "/card" and so on). */
@@ -41,13 +61,29 @@ export interface FileManagerOptions {
   /** The base directory; by default the one `PathResolver` resolved at start-up. */
   readonly baseDir?: string;
   readonly stallTimeoutMs?: number;
+  /** How a cut transfer is retried: by default 3 retries, after about 1, 2 and 4 s. */
+  readonly backoff?: BackoffPolicy;
+  /** Reachability: a retry waits while the device is offline. Without it the device counts as online. */
+  readonly connectivity?: Connectivity;
+  /** The longest wait for the network to come back before a retry is tried anyway. */
+  readonly offlineWaitMs?: number;
+  /** Spreads the retry waits (0 to 1); random by default. */
+  readonly random?: () => number;
+  /** The clock of the partials' ages. */
+  readonly now?: () => number;
 }
 
 /**
  * The one object through which downloaded contents are fetched, listed, measured and deleted, under the
  * storage base directory. Downloads go through the shared client (credential, headers, time-to-live check),
  * stream the body to the file system chunk by chunk, write to a temporary file that takes its final name only
- * when complete, and share one cancellation handle that `cancel()` fires and replaces.
+ * when complete (and only with the announced length), and share one cancellation handle that `cancel()` fires
+ * and replaces.
+ *
+ * A transfer cut by the network keeps the bytes received in the temporary folder and is retried a few times
+ * with growing waits (and once the network is back), asking for the rest with "Range" and "If-Range" under
+ * the first answer's validator; a changed file starts over. The kept bytes outlive the run, so the next
+ * download of the same item continues them; a cancel removes them.
  *
  * Every relative path and file name is checked by `safeName` and every resolved path must stay inside the base
  * directory; a name that could leave it is refused with `UnsafePathError`.
@@ -58,6 +94,12 @@ export class FileManager {
   private readonly stallTimeoutMs: number;
   private sequence = 0;
   private sweptTemporaryFiles: Promise<void> | null = null;
+  private readonly backoff: BackoffPolicy;
+  private readonly random: () => number;
+  private readonly now: () => number;
+  private readonly partials: PartialStore;
+  /** Partials (by key) that a running download writes. */
+  private readonly busyKeys = new Set<string>();
   /** Content folders (the first name of a relative path) with a download running, and how many. */
   private readonly busyFolders = new Map<string, number>();
 
@@ -67,10 +109,18 @@ export class FileManager {
     private readonly options: FileManagerOptions = {},
   ) {
     this.stallTimeoutMs = options.stallTimeoutMs ?? DOWNLOAD_STALL_TIMEOUT_MS;
+    this.backoff = options.backoff ?? DEFAULT_BACKOFF;
+    this.random = options.random ?? Math.random;
+    this.now = options.now ?? Date.now;
+    this.partials = new PartialStore(fileSystem, () => this.tempFolder);
   }
 
   private get baseDir(): string {
     return this.options.baseDir ?? PathResolver.basePath;
+  }
+
+  private get tempFolder(): string {
+    return `${this.baseDir === '/' ? '' : this.baseDir}/${DOWNLOAD_TEMP_FOLDER}`;
   }
 
   /** The base directory followed by the relative path ("/" + id + "/card"). */
@@ -212,10 +262,84 @@ export class FileManager {
   ): Promise<string> {
     const folder = this.getSaveDirPath(relativePath);
     const target = this.getFilePath(relativePath, fileName);
-    const tempFolder = `${this.baseDir}/${DOWNLOAD_TEMP_FOLDER}`;
-    const temporary = `${tempFolder}/${Date.now().toString(36)}-${(++this.sequence).toString(36)}.part`;
+    const tempFolder = this.tempFolder;
+    // The item as a path under the base directory ("/en41/video/video.mp4"): what a partial belongs to.
+    const item = target.slice(this.baseDir === '/' ? 0 : this.baseDir.length);
+    const own = await this.partials.pathsOf(item);
+    // A second download of the same item at the same time keeps its bytes apart, under a name of its own.
+    const spare = `${Date.now().toString(36)}-${(++this.sequence).toString(36)}`;
+    const paths = this.busyKeys.has(own.key)
+      ? { key: spare, bytes: `${tempFolder}/${spare}.part`, sidecar: `${tempFolder}/${spare}.json` }
+      : own;
+    this.busyKeys.add(paths.key);
 
-    // One controller per download: it ends the request on the shared cancellation or on a stall, with the
+    let cancelled = cancelSignal.aborted;
+    const onCancel = () => (cancelled = true);
+    cancelSignal.addEventListener('abort', onCancel, { once: true });
+    const cancelReason = () => (cancelSignal.reason as unknown) ?? new CanceledError('Download cancelled');
+
+    try {
+      await this.sweepTemporaryFiles();
+      await this.fileSystem.mkdirs(folder);
+      await this.fileSystem.mkdirs(tempFolder);
+      let kept = await this.partials.load(item, paths);
+      let retries = 0;
+      let startedOver = false;
+      for (;;) {
+        if (cancelled) throw cancelReason();
+        try {
+          const outcome = await this.attempt(url, kind, item, paths, kept, cancelSignal, onProgress);
+          if (outcome === null) break;
+          // 416, or a partial answer that does not continue the kept bytes: once from the start.
+          if (startedOver)
+            throw new AxiosError(`The download cannot be resumed: ${outcome}`, AxiosError.ERR_BAD_RESPONSE);
+          AppLogger.i(`Download of ${item} starts over: ${outcome}`);
+          startedOver = true;
+          await this.partials.remove(paths);
+          kept = null;
+        } catch (error) {
+          if (cancelled || !isCut(error)) throw error;
+          kept = await this.partials.load(item, paths);
+          retries += 1;
+          const delay = backoffDelay(this.backoff, retries, this.random());
+          if (delay === null) throw error;
+          AppLogger.i(
+            `Download of ${item} cut after ${kept?.bytes ?? 0} bytes (${describe(error)}); retry ${retries} in ${delay} ms`,
+          );
+          await this.waitToRetry(delay, cancelSignal);
+        }
+      }
+      await this.fileSystem.rename(paths.bytes, target);
+      await this.partials.remove(paths);
+      return `${relativePath}/${fileName}`;
+    } catch (error) {
+      const failure = cancelled ? cancelReason() : error;
+      // A cut keeps its bytes for the next try (this run or a later one); anything else leaves nothing.
+      if (cancelled || !isCut(error) || paths !== own) await this.partials.remove(paths);
+      AppLogger.w(`Download failed: ${fileName} into ${relativePath}: ${describe(failure)}`);
+      throw failure;
+    } finally {
+      this.busyKeys.delete(paths.key);
+      cancelSignal.removeEventListener('abort', onCancel);
+    }
+  }
+
+  /**
+   * One request for the file, or for the rest of it after `kept`. Answers null once the whole file lies in
+   * `paths.bytes` with the announced length and the expected leading bytes, or the reason to start over when
+   * the answer cannot continue the kept bytes. A cut fails with a connection failure or a time-out; the
+   * bytes received until then stay in the file.
+   */
+  private async attempt(
+    url: string,
+    kind: ExpectedKind,
+    item: string,
+    paths: PartialPaths,
+    kept: KeptPart | null,
+    cancelSignal: AbortSignal,
+    onProgress: DownloadProgress | undefined,
+  ): Promise<string | null> {
+    // One controller per request: it ends the request on the shared cancellation or on a stall, with the
     // failure the caller then receives.
     const abort = new AbortController();
     const onCancel = () => abort.abort(cancelSignal.reason ?? new CanceledError('Download cancelled'));
@@ -229,48 +353,73 @@ export class FileManager {
 
     let stream: FileWriteStream | null = null;
     try {
-      await this.sweepTemporaryFiles(tempFolder);
-      await this.fileSystem.mkdirs(folder);
-      await this.fileSystem.mkdirs(tempFolder);
       stall.restart();
       const response: AxiosResponse<unknown> = await this.dio.get(url, {
         responseType: 'stream',
         timeout: 0,
         signal: abort.signal,
+        headers: resumeHeaders(kept),
+        validateStatus: (status) => (status >= 200 && status < 300) || status === 304 || status === 416,
         // The file itself is the copy to keep: a browser's HTTP cache would hold a second one (and could
         // stitch a later answer onto a cached part of a cut one).
         fetchOptions: { cache: 'no-store' },
       });
       const body = response.data;
+      const header = (name: string) => headerText(response, name);
+      const decision = decideResume(kept, { status: response.status, header });
+      if (decision.action === 'start-over') {
+        if (body instanceof ReadableStream) body.cancel().catch(() => undefined);
+        return decision.reason;
+      }
       if (!(body instanceof ReadableStream)) throw new Error('The download answer has no readable body');
-      const typeProblem = contentTypeProblem(kind, headerText(response, 'content-type'));
+      const typeProblem = contentTypeProblem(kind, header('content-type'));
       if (typeProblem !== null) {
         (body as ReadableStream<Uint8Array>).cancel().catch(() => undefined);
         throw notTheFile(typeProblem, response);
       }
-      const total = contentLength(response);
-      stream = await this.fileSystem.openWriteStream(temporary);
-      const { received, head } = await this.copy(
-        body as ReadableStream<Uint8Array>,
-        stream,
-        abort.signal,
-        stall,
-        (count) => onProgress?.(count, total),
-      );
-      if (total >= 0 && received < total && !isEncoded(response)) {
-        throw new AxiosError(`Download ended after ${received} of ${total} bytes`, AxiosError.ERR_NETWORK);
+      const encoded = isEncoded(response);
+      let offset = 0;
+      let total: number;
+      if (decision.action === 'append') {
+        offset = decision.offset;
+        total = decision.total;
+      } else {
+        total = contentLength(response);
+        // A compressed answer's length and ranges count compressed bytes: such a body is not resumed.
+        await this.partials.save(paths, {
+          item,
+          validator: encoded ? null : validatorOf(header),
+          total: encoded ? -1 : total,
+          ranges: !encoded && acceptsRanges(header),
+          savedAt: this.now(),
+        });
       }
-      const problem = bodyProblem(kind, received, head);
-      if (problem !== null) throw notTheFile(problem, response);
+      stream = await this.fileSystem.openWriteStream(paths.bytes, { append: offset > 0 });
+      if (offset > 0) onProgress?.(offset, total);
+      await this.copy(body as ReadableStream<Uint8Array>, stream, abort.signal, stall, (count) =>
+        onProgress?.(offset + count, total),
+      );
       stall.stop();
       await stream.close();
       stream = null;
-      await this.fileSystem.rename(temporary, target);
-      return `${relativePath}/${fileName}`;
+      const size = (await this.fileSystem.stat(paths.bytes))?.size ?? 0;
+      if (total >= 0 && !encoded && size !== total) {
+        if (size < total)
+          throw new AxiosError(`Download ended after ${size} of ${total} bytes`, AxiosError.ERR_NETWORK);
+        throw notTheFile(`${size} bytes arrived where ${total} were announced`, response);
+      }
+      const head = await this.fileSystem.readRange(paths.bytes, 0, SIGNATURE_BYTES);
+      const problem = bodyProblem(kind, size, head);
+      if (problem !== null) throw notTheFile(problem, response);
+      return null;
     } catch (error) {
       const failure = abort.signal.aborted ? (abort.signal.reason as unknown) : error;
-      await this.discard(stream, temporary);
-      AppLogger.w(`Download failed: ${fileName} into ${relativePath}: ${describe(failure)}`);
+      if (stream !== null) {
+        // What arrived stays: the next attempt continues after it.
+        await stream.close().catch((closing: unknown) => {
+          AppLogger.w(`Download could not close ${paths.bytes}: ${describe(closing)}`);
+        });
+      }
       throw failure;
     } finally {
       stall.stop();
@@ -278,17 +427,15 @@ export class FileManager {
     }
   }
 
-  /** Streams the body into the file in batches; answers the number of bytes received and the first ones. */
+  /** Streams the body into the file in batches; answers the number of bytes received. */
   private async copy(
     body: ReadableStream<Uint8Array>,
     stream: FileWriteStream,
     signal: AbortSignal,
     stall: StallTimer,
     onProgress: (received: number) => void,
-  ): Promise<{ received: number; head: Uint8Array }> {
+  ): Promise<number> {
     const reader = body.getReader();
-    const head = new Uint8Array(SIGNATURE_BYTES);
-    let headLength = 0;
     const batch: Uint8Array[] = [];
     let batchBytes = 0;
     let received = 0;
@@ -311,11 +458,6 @@ export class FileManager {
         if (signal.aborted) throw signal.reason;
         if (done) break;
         stall.restart();
-        if (headLength < head.length) {
-          const taken = value.subarray(0, head.length - headLength);
-          head.set(taken, headLength);
-          headLength += taken.byteLength;
-        }
         received += value.byteLength;
         batch.push(value);
         batchBytes += value.byteLength;
@@ -324,10 +466,11 @@ export class FileManager {
       }
       await flush();
       await writing;
-      return { received, head: head.subarray(0, headLength) };
+      return received;
     } catch (error) {
       reader.cancel().catch(() => undefined);
-      // The file is removed next: let a write still on its way finish first.
+      // Every byte counted as received is written, so a retry continues exactly after what was shown.
+      await flush().catch(() => undefined);
       await writing.catch(() => undefined);
       throw error;
     } finally {
@@ -335,26 +478,99 @@ export class FileManager {
     }
   }
 
-  private async discard(stream: FileWriteStream | null, temporary: string): Promise<void> {
-    try {
-      if (stream) await stream.abort();
-    } catch (error) {
-      AppLogger.w(`Download clean-up could not close ${temporary}: ${describe(error)}`);
-    }
-    try {
-      await this.fileSystem.remove(temporary);
-    } catch (error) {
-      AppLogger.w(`Download clean-up could not remove ${temporary}: ${describe(error)}`);
-    }
+  /** Waits `delayMs` before a retry, then while the device is offline (at most `offlineWaitMs`); a cancel ends it. */
+  private async waitToRetry(delayMs: number, cancelSignal: AbortSignal): Promise<void> {
+    await abortableWait(delayMs, cancelSignal);
+    const connectivity = this.options.connectivity;
+    if (connectivity === undefined || isOnline(await connectivity.check().catch(() => ['other' as const])))
+      return;
+    AppLogger.i('Download waits for the network to come back');
+    await new Promise<void>((resolve, reject) => {
+      const done = () => {
+        clearTimeout(timer);
+        stop();
+        cancelSignal.removeEventListener('abort', onCancel);
+      };
+      const onCancel = () => {
+        done();
+        reject(cancelSignal.reason as unknown);
+      };
+      const timer = setTimeout(() => {
+        done();
+        resolve();
+      }, this.options.offlineWaitMs ?? OFFLINE_WAIT_MS);
+      const stop = connectivity.onChange((transports) => {
+        if (!isOnline(transports)) return;
+        done();
+        resolve();
+      });
+      if (cancelSignal.aborted) onCancel();
+      else cancelSignal.addEventListener('abort', onCancel, { once: true });
+    });
   }
 
-  /** Temporary files left by a run that ended mid-download are removed before this run's first download. */
-  private sweepTemporaryFiles(tempFolder: string): Promise<void> {
-    this.sweptTemporaryFiles ??= this.fileSystem.remove(tempFolder).catch((error: unknown) => {
-      AppLogger.w(`Could not remove old temporary downloads: ${describe(error)}`);
+  /**
+   * Removes the partial downloads that are older than a week or whose item `isWanted` refuses, and any other
+   * left-over temporary file; partials of running downloads stay. Answers the removed items.
+   */
+  prunePartials(isWanted: (item: string) => boolean = () => true): Promise<string[]> {
+    return this.partials.prune({
+      now: this.now(),
+      maxAgeMs: PARTIAL_MAX_AGE_MS,
+      isWanted,
+      busy: this.busyKeys,
     });
+  }
+
+  /** The items ("/en41/video/video.mp4") of which a partial download is kept. */
+  partialItems(): Promise<string[]> {
+    return this.partials.items();
+  }
+
+  /** Bytes kept of an item's cut download (0 when none). */
+  async keptBytes(relativePath: string, fileName: string): Promise<number> {
+    const target = this.getFilePath(relativePath, fileName);
+    const item = target.slice(this.baseDir === '/' ? 0 : this.baseDir.length);
+    return (await this.partials.load(item, await this.partials.pathsOf(item)))?.bytes ?? 0;
+  }
+
+  /**
+   * Temporary files that a run ended mid-download left (and partials past their age) are removed before this
+   * run's first download; kept partials of cut downloads stay for their next try.
+   */
+  private sweepTemporaryFiles(): Promise<void> {
+    this.sweptTemporaryFiles ??= this.prunePartials().then(
+      () => undefined,
+      (error: unknown) => AppLogger.w(`Could not remove old temporary downloads: ${describe(error)}`),
+    );
     return this.sweptTemporaryFiles;
   }
+}
+
+/** A failure of the network (a lost connection, a stall) rather than of the server, the file or the member. */
+function isCut(error: unknown): boolean {
+  const kind = failureKindOf(error);
+  return kind === 'connectionError' || kind === 'timeout';
+}
+
+function isOnline(transports: readonly Transport[]): boolean {
+  return transports.some((transport) => transport !== 'none');
+}
+
+/** Resolves after `ms`, or fails with the signal's reason when it fires first. */
+function abortableWait(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) return reject(signal.reason as unknown);
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(signal.reason as unknown);
+    };
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    signal.addEventListener('abort', onAbort, { once: true });
+  });
 }
 
 /** The first name of a relative path ("/en15/card" → "en15"): the content's own folder. */
@@ -458,6 +674,12 @@ function describe(error: unknown): string {
 
 /** The one file manager of the app. */
 export const fileManagerProvider = provider(
-  (ref) => new FileManager(ref.read(customDioProvider), ref.read(platformProvider).fileSystem),
+  (ref) => {
+    const platform = ref.read(platformProvider);
+    return new FileManager(ref.read(customDioProvider), platform.fileSystem, {
+      connectivity: platform.connectivity,
+      backoff: { ...DEFAULT_BACKOFF, baseDelayMs: appConfig().downloadRetryDelayMs },
+    });
+  },
   { name: 'fileManagerProvider' },
 );

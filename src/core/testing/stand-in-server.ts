@@ -10,8 +10,21 @@ export interface FaultRule {
   body?: unknown;
   delayMs?: number;
   cutAfterBytes?: number;
+  /** Cuts the body at this position of the file (a ranged answer counts from its start). */
+  cutAtOffset?: number;
   notModified?: boolean;
+  bytesPerSecond?: number;
   times?: number;
+  skip?: number;
+}
+
+/** One request for a content file, as the server recorded it. */
+export interface MediaRequestEntry {
+  readonly method: string;
+  readonly path: string;
+  readonly range: string | null;
+  readonly ifRange: string | null;
+  readonly status: number;
 }
 
 /** A running stand-in server on a free port of 127.0.0.1. */
@@ -25,6 +38,9 @@ export interface StandInServer {
     expireTokens(): Promise<void>;
     withdraw(ids: string[]): Promise<void>;
     evaluations(): Promise<Array<Record<string, unknown>>>;
+    mediaRequests(): Promise<MediaRequestEntry[]>;
+    setVideoPadding(bytes: number): Promise<void>;
+    changeMedia(): Promise<void>;
   };
 }
 

@@ -171,6 +171,26 @@ export const fileSystemContract: readonly ContractCase[] = [
     },
   },
   {
+    name: 'an appending write stream continues after the bytes already there, or starts a missing file',
+    async run(fs, dir) {
+      await fs.writeFile(`${dir}/part.bin`, bytes(1, 2, 3));
+      const more = await fs.openWriteStream(`${dir}/part.bin`, { append: true });
+      await more.write(bytes(4, 5));
+      await more.write(bytes(6));
+      await more.close();
+      const data = await fs.readFile(`${dir}/part.bin`);
+      check(data.join(',') === '1,2,3,4,5,6', `appended file holds ${data.join(',')}`);
+      const fresh = await fs.openWriteStream(`${dir}/fresh.bin`, { append: true });
+      await fresh.write(bytes(7));
+      await fresh.close();
+      check((await fs.readFile(`${dir}/fresh.bin`)).join(',') === '7', 'appending to nothing starts a file');
+      const replaced = await fs.openWriteStream(`${dir}/part.bin`);
+      await replaced.write(bytes(9));
+      await replaced.close();
+      check((await fs.readFile(`${dir}/part.bin`)).join(',') === '9', 'a plain stream replaces the file');
+    },
+  },
+  {
     name: 'openFileUrl gives an address for a file and fails for nothing there',
     async run(fs, dir) {
       await fs.writeFile(`${dir}/media.bin`, bytes(4, 5, 6));

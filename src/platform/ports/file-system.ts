@@ -44,8 +44,11 @@ export interface FileSystem {
    * before the holder writes it.
    */
   lock(path: string): Promise<FileLock>;
-  /** A file written chunk by chunk, for downloads: memory does not grow with the file. */
-  openWriteStream(path: string): Promise<FileWriteStream>;
+  /**
+   * A file written chunk by chunk, for downloads: memory does not grow with the file. It replaces the file,
+   * or with `append` continues after the file's current bytes (creating it when missing).
+   */
+  openWriteStream(path: string, options?: WriteStreamOptions): Promise<FileWriteStream>;
   /**
    * An address at which the page opens the file directly — a media element, an image, the PDF reader —
    * without the file being read into memory first. Fails when there is no file. `release()` frees the address
@@ -115,6 +118,10 @@ export interface FileStat {
 
 export interface FileLock {
   release(): Promise<void>;
+}
+
+export interface WriteStreamOptions {
+  readonly append?: boolean;
 }
 
 export interface FileWriteStream {

@@ -9,6 +9,7 @@ import {
   type FileSystem,
   type FileUrl,
   type FileWriteStream,
+  type WriteStreamOptions,
 } from '../../ports/file-system';
 import { base64ToBytes, bytesToBase64 } from './base64';
 
@@ -186,8 +187,9 @@ export class CapacitorFileSystem implements FileSystem {
     };
   }
 
-  async openWriteStream(path: string): Promise<FileWriteStream> {
-    await this.writeFile(path, new Uint8Array(0));
+  async openWriteStream(path: string, options: WriteStreamOptions = {}): Promise<FileWriteStream> {
+    if (!options.append || (await this.stat(path))?.kind !== 'file')
+      await this.writeFile(path, new Uint8Array(0));
     const at = await this.at(path);
     let done = false;
     return {

@@ -11,6 +11,7 @@ import {
   type FileSystem,
   type FileUrl,
   type FileWriteStream,
+  type WriteStreamOptions,
 } from '../../ports/file-system';
 import { OpenFiles } from './open-files';
 
@@ -146,8 +147,8 @@ export class NodeFileSystem implements FileSystem {
     };
   }
 
-  async openWriteStream(target: string): Promise<FileWriteStream> {
-    const stream = createWriteStream(target);
+  async openWriteStream(target: string, options: WriteStreamOptions = {}): Promise<FileWriteStream> {
+    const stream = createWriteStream(target, { flags: options.append ? 'a' : 'w' });
     await new Promise<void>((resolve, reject) => {
       stream.once('open', () => resolve());
       stream.once('error', reject);

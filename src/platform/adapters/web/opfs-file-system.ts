@@ -6,6 +6,7 @@ import type {
   FileSystem,
   FileUrl,
   FileWriteStream,
+  WriteStreamOptions,
 } from '../../ports/file-system';
 import { OPFS_DOCUMENTS_DIRECTORY, opfsKey } from './opfs-path';
 import type {
@@ -131,9 +132,10 @@ export class OpfsFileSystem implements FileSystem {
     });
   }
 
-  async openWriteStream(path: string): Promise<FileWriteStream> {
-    await this.call({ op: 'writeFile', path, data: new ArrayBuffer(0) });
-    return new OpfsWriteStream((request) => this.call(request), path);
+  async openWriteStream(path: string, options: WriteStreamOptions = {}): Promise<FileWriteStream> {
+    const existing = options.append ? await this.stat(path) : null;
+    if (existing?.kind !== 'file') await this.call({ op: 'writeFile', path, data: new ArrayBuffer(0) });
+    return new OpfsWriteStream((request) => this.call(request), path, existing?.size ?? 0);
   }
 
   async openFileUrl(path: string): Promise<FileUrl> {
@@ -210,12 +212,12 @@ export class OpfsFileSystem implements FileSystem {
 
 /** A download written chunk by chunk through the worker's open handle of the file. */
 class OpfsWriteStream implements FileWriteStream {
-  private offset = 0;
   private done = false;
 
   constructor(
     private readonly call: OpfsCall,
     private readonly path: string,
+    private offset: number,
   ) {}
 
   async write(chunk: Uint8Array): Promise<void> {

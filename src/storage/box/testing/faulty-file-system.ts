@@ -7,6 +7,7 @@ import {
   type FileSystem,
   type FileUrl,
   type FileWriteStream,
+  type WriteStreamOptions,
 } from '../../../platform/ports/file-system';
 
 /** The operations that a `FaultyFileSystem` can make fail. */
@@ -120,8 +121,8 @@ export class FaultyFileSystem implements FileSystem {
     return this.inner.lock(path);
   }
 
-  openWriteStream(path: string): Promise<FileWriteStream> {
-    return this.inner.openWriteStream(path);
+  openWriteStream(path: string, options?: WriteStreamOptions): Promise<FileWriteStream> {
+    return this.inner.openWriteStream(path, options);
   }
 
   openFileUrl(path: string): Promise<FileUrl> {
