@@ -31,4 +31,19 @@ describe('parseConfig', () => {
       expect(() => parseConfig({ VITE_API_BASE_URL: value })).toThrow(/VITE_API_BASE_URL/);
     },
   );
+
+  it.each<[unknown, number | null]>([
+    [undefined, 1000],
+    ['', 1000],
+    ['50', 50],
+    [0, 0],
+    ['-1', null],
+    ['1.5', null],
+    ['60001', null],
+    ['soon', null],
+  ])('the download retry wait %j is %j ms (null: refused)', (value, expected) => {
+    const env = { VITE_DOWNLOAD_RETRY_DELAY_MS: value };
+    if (expected === null) expect(() => parseConfig(env)).toThrow(/VITE_DOWNLOAD_RETRY_DELAY_MS/);
+    else expect(parseConfig(env).downloadRetryDelayMs).toBe(expected);
+  });
 });
