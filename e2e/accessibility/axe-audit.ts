@@ -12,6 +12,8 @@ export interface Finding {
   readonly count: number;
   readonly help: string;
   readonly targets: readonly string[];
+  /** What axe-core says is wrong with each of the first elements (colours and ratio for contrast). */
+  readonly summaries: readonly string[];
 }
 
 const BLOCKING = new Set(['serious', 'critical']);
@@ -42,6 +44,9 @@ export class AxeAudit {
       count: violation.nodes.length,
       help: violation.help,
       targets: violation.nodes.slice(0, 3).map((node) => node.target.join(' ')),
+      summaries: violation.nodes
+        .slice(0, 12)
+        .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
     }));
     this.findings.push(...found);
     const blocking = found.filter((finding) => BLOCKING.has(finding.impact));
@@ -66,6 +71,7 @@ export class AxeAudit {
     const table = lines.join('\n');
     await this.testInfo.attach(`${name}.md`, { body: table, contentType: 'text/markdown' });
     await writeFile(this.testInfo.outputPath(`${name}.md`), `${table}\n`);
+    await writeFile(this.testInfo.outputPath(`${name}.json`), JSON.stringify(this.findings, null, 2));
     console.log(`\n${name}\n${table}\n`);
   }
 }
@@ -79,9 +85,14 @@ function describe(finding: Finding): string {
  * also when it failed half-way, under the test's title.
  */
 export const test = base.extend<{ audit: AxeAudit }>({
-  audit: async ({ page }, use, testInfo) => {
+  audit: async ({ page }, provide, testInfo) => {
     const audit = new AxeAudit(page, testInfo);
-    await use(audit);
-    await audit.save(`axe-${testInfo.titlePath.slice(1).join(' ').replaceAll(/[^a-z0-9]+/gi, '-')}`);
+    await provide(audit);
+    await audit.save(
+      `axe-${testInfo.titlePath
+        .slice(1)
+        .join(' ')
+        .replaceAll(/[^a-z0-9]+/gi, '-')}`,
+    );
   },
 });

@@ -36,7 +36,7 @@ test('each tab keeps its own stack, and a second tap on the shown tab returns it
   await pushNamed(page, 'setting');
   await expect(page.getByTestId('setting-screen')).toBeVisible();
   await expect(page.getByTestId('main-bottom-bar')).toBeHidden();
-  await page.getByTestId('setting-screen').getByRole('button', { name: 'back' }).click();
+  await page.getByTestId('setting-screen').getByRole('button', { name: '뒤로 가기' }).click();
   await expect(page.getByTestId('video-quiz-detail-screen-61')).toBeVisible();
 
   // Back to the videos tab: its detail is still there, on the same page instance.

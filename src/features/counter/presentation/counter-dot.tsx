@@ -1,3 +1,4 @@
+import { useTr } from 'kivo-i18n';
 import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { platformProvider } from '../../../core/providers';
@@ -5,6 +6,7 @@ import { useRead } from '../../../core/providers/react';
 import { assetUrl } from '../../../shared/ui/asset-url';
 import { useCounterOverlayShown } from './counter-overlay-presence';
 import './counter-dot.css';
+import { ControlLabelKey } from '../../../shared/ui/control-labels';
 
 const animationPath = 'assets/animations/counter_dot.json';
 
@@ -13,6 +15,7 @@ const animationPath = 'assets/animations/counter_dot.json';
  * looping dot animation. A tap gives a heavy haptic tap and opens the counter.
  */
 export function CounterDot(props: { onOpen: () => void }) {
+  const { tr } = useTr();
   const haptics = useRead(platformProvider).haptics;
   const holder = useRef<HTMLSpanElement>(null);
   const animation = useRef<AnimationItem | null>(null);
@@ -46,7 +49,7 @@ export function CounterDot(props: { onOpen: () => void }) {
       type="button"
       className="counter-dot"
       data-testid="counter-dot"
-      aria-label="counter"
+      aria-label={tr(ControlLabelKey.counter)}
       onClick={() => {
         void haptics.impact('heavy').catch(() => undefined);
         props.onOpen();

@@ -24,7 +24,7 @@ export function CategoryTag(props: {
         fontWeight: props.isActive ? 600 : 500,
         whiteSpace: 'nowrap',
         background: props.isActive ? '#191F28' : '#F2F4F6',
-        color: props.isActive ? '#FFFFFF' : '#6B7684',
+        color: props.isActive ? '#FFFFFF' : '#5F6873',
         cursor: 'pointer',
         transition: 'background 150ms, color 150ms',
       }}
