@@ -22,8 +22,10 @@ for (const { locale, code } of [
   { locale: 'ko-KR', code: 'ko' },
   { locale: 'en-US', code: 'en' },
 ]) {
-  test(`large text in ${code}: sign-in, card list, card detail and settings`, async ({}, testInfo) => {
-    const baseURL = String(testInfo.project.use.baseURL);
+  test(`large text in ${code}: sign-in, card list, card detail and settings`, async ({
+    baseURL,
+  }, testInfo) => {
+    if (!baseURL) throw new Error('The journeys have a base address.');
     const signedOut = await openLargeTextBrowser({ baseURL, locale });
     try {
       await signedOut.page.goto('/');

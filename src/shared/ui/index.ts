@@ -20,3 +20,4 @@ export { DownloadButtonType, SingleDownloadButton } from './single-download-butt
 export { showSnackBar, SNACK_BAR_ANCHOR_ID, SnackBarHost } from './snack-bar';
 export { WordBreakText } from './word-break-text';
 export { ControlLabelKey } from './control-labels';
+export { motionDuration, prefersReducedMotion } from './reduced-motion';

@@ -7,6 +7,7 @@ import { assetUrl } from '../../../shared/ui/asset-url';
 import { useCounterOverlayShown } from './counter-overlay-presence';
 import './counter-dot.css';
 import { ControlLabelKey } from '../../../shared/ui/control-labels';
+import { prefersReducedMotion } from '../../../shared/ui/reduced-motion';
 
 const animationPath = 'assets/animations/counter_dot.json';
 
@@ -28,7 +29,8 @@ export function CounterDot(props: { onOpen: () => void }) {
       container,
       renderer: 'svg',
       loop: true,
-      autoplay: true,
+      // With less motion asked for, the dot shows its first frame and stays still.
+      autoplay: !prefersReducedMotion(),
       path: assetUrl(animationPath),
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
     });
@@ -41,7 +43,7 @@ export function CounterDot(props: { onOpen: () => void }) {
 
   useEffect(() => {
     if (overlayShown) animation.current?.pause();
-    else animation.current?.play();
+    else if (!prefersReducedMotion()) animation.current?.play();
   }, [overlayShown]);
 
   return (

@@ -20,6 +20,7 @@ import { PlusMinusToggleButton } from './plus-minus-toggle-button';
 import { useScreenShorterSide } from './use-screen-width';
 import './nerali-counter.css';
 import { ControlLabelKey } from '../../../shared/ui/control-labels';
+import { prefersReducedMotion } from '../../../shared/ui/reduced-motion';
 
 export interface NeraliCircleContainerProps {
   /** Opens the statistics below the overlay. */
@@ -105,7 +106,8 @@ function NeraliCircleOverlay(props: NeraliCircleContainerProps) {
   const bounceCircle = useCallback(
     (depth: number = BounceDepth.standard) => {
       const element = bounceRef.current;
-      if (element) {
+      // The bounce is only movement: left out when less motion is asked for.
+      if (element && !prefersReducedMotion()) {
         bounceAnimation.current?.cancel();
         bounceAnimation.current = element.animate(bounceKeyframes(depth), {
           duration: CounterTiming.bounce,

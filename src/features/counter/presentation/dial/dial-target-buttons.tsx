@@ -4,8 +4,8 @@ import type { MissionTarget } from '../../domain/mission-target';
 
 /**
  * The dial's targets once more, as plain buttons that are not drawn: a screen reader, a keyboard or a switch
- * device reaches and presses them without the dial gesture. Each is announced by its label and its count;
- * pressing one counts like a tap on the target in the current mode. The layer sits outside the dial's own
+ * device reaches and presses them without the dial gesture. Each is announced by its group, its label and its
+ * count; pressing one counts like a tap on the target in the current mode. The layer sits outside the dial's own
  * gesture area, so a press is never counted twice, and is hidden while the dial hides its targets.
  */
 export const DialTargetButtons = memo(function DialTargetButtons(props: {
@@ -31,9 +31,18 @@ export const DialTargetButtons = memo(function DialTargetButtons(props: {
             props.onTargetTap(target);
           }}
         >
-          {`${tr(target.nameTransKey).replaceAll('\n', ' ')}, ${tr('map_명', target.count)}`}
+          {targetButtonText(tr, target)}
         </button>
       ))}
     </div>
   );
 });
+
+/** What a target's button says: "Young adults Working men, 3 people". */
+export function targetButtonText(
+  tr: (key: string, arg?: string | number) => string,
+  target: MissionTarget,
+): string {
+  const name = tr(target.nameTransKey).replaceAll('\n', ' ');
+  return `${tr(target.group.labelKey)} ${name}, ${tr('map_명', target.count)}`;
+}
