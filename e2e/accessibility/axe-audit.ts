@@ -22,6 +22,7 @@ const BLOCKING = new Set(['serious', 'critical']);
 export class AxeAudit {
   private readonly findings: Finding[] = [];
   private readonly screens: string[] = [];
+  private auditMs = 0;
 
   constructor(
     private readonly page: Page,
@@ -35,7 +36,9 @@ export class AxeAudit {
   async check(screen: string): Promise<void> {
     // Fonts change line boxes and contrast checks read the drawn colours: audit the screen at rest.
     await this.page.evaluate(() => document.fonts.ready);
+    const started = performance.now();
     const results = await new AxeBuilder({ page: this.page }).analyze();
+    this.auditMs += performance.now() - started;
     this.screens.push(screen);
     const found = results.violations.map((violation) => ({
       screen,
@@ -58,7 +61,7 @@ export class AxeAudit {
   /** Writes the table of findings (every impact) as Markdown into the test's output folder and prints it. */
   async save(name: string): Promise<void> {
     const lines = [
-      `Screens audited: ${this.screens.join(', ')}`,
+      `Screens audited: ${this.screens.join(', ')} (axe-core took ${(this.auditMs / 1000).toFixed(1)} s in all)`,
       '',
       '| Screen | Rule | Impact | Elements | Example |',
       '|---|---|---|---|---|',
