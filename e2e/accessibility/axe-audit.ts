@@ -37,7 +37,10 @@ export class AxeAudit {
     // Fonts change line boxes and contrast checks read the drawn colours: audit the screen at rest.
     await this.page.evaluate(() => document.fonts.ready);
     const started = performance.now();
-    const results = await new AxeBuilder({ page: this.page }).analyze();
+    // Details of the passing and undecided checks are not needed: leaving them out saves much of the time.
+    const results = await new AxeBuilder({ page: this.page })
+      .options({ resultTypes: ['violations'] })
+      .analyze();
     this.auditMs += performance.now() - started;
     this.screens.push(screen);
     const found = results.violations.map((violation) => ({

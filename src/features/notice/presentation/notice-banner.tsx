@@ -43,6 +43,7 @@ export function NoticeBanner() {
             fontWeight: 700,
             color: '#191F28',
             // Wraps rather than cutting the title short, also with the largest text setting.
+            wordBreak: 'keep-all',
             overflowWrap: 'anywhere',
           }}
         >

@@ -59,6 +59,7 @@ export function NeraliWebBannerBox() {
             fontWeight: 700,
             color: '#4B5969',
             // Wraps rather than cutting the title short, also with the largest text setting.
+            wordBreak: 'keep-all',
             overflowWrap: 'anywhere',
           }}
         >

@@ -184,6 +184,7 @@ export function SettingButtonTooltip() {
           flex: 1,
           fontSize: 13,
           lineHeight: 1.4,
+          wordBreak: 'keep-all',
           overflowWrap: 'anywhere',
         }}
       >
