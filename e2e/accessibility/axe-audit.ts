@@ -30,17 +30,19 @@ export class AxeAudit {
   ) {}
 
   /**
-   * Runs axe-core over the page as it is now and records what it found under `screen`. Serious and critical
-   * findings fail the journey softly, so the remaining screens are still audited.
+   * Runs axe-core over the page as it is now (or over the part that `within` selects) and records what it
+   * found under `screen`. Serious and critical findings fail the journey softly, so the remaining screens
+   * are still audited.
    */
-  async check(screen: string): Promise<void> {
+  async check(screen: string, options: { within?: string } = {}): Promise<void> {
     // Fonts change line boxes and contrast checks read the drawn colours: audit the screen at rest.
     await this.page.evaluate(() => document.fonts.ready);
     const started = performance.now();
     // Details of the passing and undecided checks are not needed: leaving them out saves much of the time.
-    const results = await new AxeBuilder({ page: this.page })
-      .options({ resultTypes: ['violations'] })
-      .analyze();
+    const builder = new AxeBuilder({ page: this.page }).options({ resultTypes: ['violations'] });
+    // A dialog is audited on its own: the screen beneath it had its audit before it opened.
+    if (options.within) builder.include(options.within);
+    const results = await builder.analyze();
     this.auditMs += performance.now() - started;
     this.screens.push(screen);
     const found = results.violations.map((violation) => ({

@@ -61,7 +61,7 @@ for (const { locale, code } of languages) {
       await serverAdmin.fault({ path: '/media/videos/*', bytesPerSecond: 4_000, times: 1 });
       await list.getByTestId('single-download-button').first().tap();
       await expect(page.getByTestId('download-progress-percent')).toBeVisible();
-      await audit.check('download progress');
+      await audit.check('download progress', { within: 'ion-modal' });
     });
 
     test('cards, the download question, languages, settings and notices', async ({ page, audit }) => {
@@ -90,7 +90,7 @@ for (const { locale, code } of languages) {
       await detail.getByTestId('card-detail-header').getByTestId('single-download-button').tap();
       const question = page.getByTestId('content-download-modal');
       await expect(question).toBeVisible();
-      await audit.check('download question');
+      await audit.check('download question', { within: 'ion-modal' });
       await question.getByTestId('modal-cancel-button').tap();
       await expect(question).toHaveCount(0);
       await detail.getByTestId('card-detail-back').tap();
@@ -105,7 +105,7 @@ for (const { locale, code } of languages) {
       await settings.getByTestId('setting-logout-row').tap();
       const logout = page.getByTestId('logout-modal');
       await expect(logout).toBeVisible();
-      await audit.check('sign-out question');
+      await audit.check('sign-out question', { within: 'ion-modal' });
       await logout.getByTestId('modal-cancel-button').tap();
       await expect(logout).toHaveCount(0);
 
@@ -168,7 +168,7 @@ for (const { locale, code } of languages) {
       await audit.check('counter statistics');
       await stats.getByTestId('counter-init-button').tap();
       await expect(page.locator('ion-modal.kivo-bottom-modal').getByRole('heading')).toBeVisible();
-      await audit.check('counter reset question');
+      await audit.check('counter reset question', { within: 'ion-modal' });
     });
   });
 }
