@@ -77,6 +77,8 @@ export default tseslint.config(
       'coverage/**',
       'server/media/**',
       'test-results/**',
+      // Results of journeys run with an output folder of their own (--output test-results-<name>).
+      'test-results-*/**',
       'dev-dist/**',
     ],
   },
