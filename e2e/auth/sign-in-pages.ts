@@ -4,7 +4,8 @@ import { ko } from '../../server/src/translations/ko.ts';
 
 export const STEP1_PATH = '/mission/v2/login/step-1';
 export const STEP2_PATH = '/mission/v2/login/step-2';
-export const RED = 'rgb(255, 62, 74)';
+/** The red of error texts, dark enough to read on the screens' light backgrounds (#D61F2C). */
+export const RED = 'rgb(214, 31, 44)';
 
 /** A Korean text of the app as the screens show it (backslash-n marks a line break). */
 export function koText(key: string): string {

@@ -31,7 +31,7 @@ test('a deck whose video has no platform id offers no download once its pages ar
   await startSignedIn(context);
   await openCardList(page);
   const detail = await openCardDetail(page, 'en12');
-  const download = detail.getByTestId('card-detail-header').getByRole('button', { name: /^download / });
+  const download = detail.getByTestId('card-detail-header').getByRole('button', { name: /^Download / });
   await download.tap();
   await confirmDownload(page, { pages: true }, labels);
   await expect(page.getByTestId('download-progress-modal')).toHaveCount(0, { timeout: 30_000 });
@@ -40,7 +40,7 @@ test('a deck whose video has no platform id offers no download once its pages ar
 
   await detail.getByTestId('card-detail-back').tap();
   const item = await revealCardItem(page, 'en12');
-  await expect(item.getByRole('button', { name: /^download / })).toHaveCount(0);
+  await expect(item.getByRole('button', { name: /^Download / })).toHaveCount(0);
 
   // Offline the list shows what is on the device; the deck's box still lacks its video file.
   await context.setOffline(true);

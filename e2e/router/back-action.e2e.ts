@@ -52,7 +52,8 @@ test('after the browser back button closes a deck, the next deck tapped opens on
 type BackKind = 'arrow' | 'system' | 'browser';
 
 async function goBack(page: Page, kind: BackKind, screen: string): Promise<void> {
-  if (kind === 'arrow') await page.getByTestId(screen).getByRole('button', { name: 'back' }).first().tap();
+  if (kind === 'arrow')
+    await page.getByTestId(screen).getByRole('button', { name: '뒤로 가기' }).first().tap();
   else if (kind === 'system') await systemBack(page);
   else await page.goBack();
 }

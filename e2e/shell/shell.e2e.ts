@@ -39,7 +39,7 @@ test('each tab keeps its own stack, and a second tap on the shown tab returns it
   await expect(page.getByTestId('card-list-screen')).toBeVisible();
   await openSettings(page);
   await expect(page.getByTestId('main-bottom-bar')).toBeHidden();
-  await page.getByTestId('setting-screen').getByRole('button', { name: 'back' }).click();
+  await page.getByTestId('setting-screen').getByTestId('setting-back').click();
   await expect(page.getByTestId('card-list-screen')).toBeVisible();
   await tab(page, 'quizzes').click();
   await expect(page.getByTestId('video-quiz-detail-screen-61')).toBeVisible();

@@ -2,6 +2,7 @@ import { DefaultIonLifeCycleContext, IonLifeCycleContext, isPlatform } from '@io
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PageTransition } from './route-table';
 import './page-stack-view.css';
+import { prefersReducedMotion } from '../shared/ui/reduced-motion';
 
 /** One page of a stack as the stack view draws it. */
 export interface StackItem {
@@ -112,7 +113,8 @@ export function PageStackView(props: { readonly items: readonly StackItem[]; rea
       setMotion((current) => (current === motion ? null : current));
       if (motion.kind === 'leave') setLeaving((current) => (current?.key === motion.key ? null : current));
     };
-    if (!animated || !element || typeof element.animate !== 'function') {
+    // With "reduce motion" set, pages come and go without their slide.
+    if (!animated || !element || typeof element.animate !== 'function' || prefersReducedMotion()) {
       done();
       return;
     }

@@ -26,7 +26,7 @@ export const textRoles: Readonly<Record<TextRoleName, TextRoleStyle>> = {
   headlineSmall: { color: '#273240', fontSize: 16, fontWeight: 400, letterSpacing: -0.5 },
   titleLarge: { fontSize: 15, fontWeight: 400 },
   titleMedium: { color: '#6F7782', fontSize: 13, fontWeight: 400 },
-  titleSmall: { color: '#9CA6AF', fontSize: 13, fontWeight: 400 },
+  titleSmall: { color: '#6B7684', fontSize: 13, fontWeight: 400 },
 };
 
 /** The inline style of a text role. */

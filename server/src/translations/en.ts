@@ -133,4 +133,19 @@ export const en: Readonly<Record<string, string>> = {
   csweb_침례: 'Baptism',
   csweb_전시회: 'Exhibitions',
   map_공지사항을찾을수없어요: 'This notice is no longer available',
+
+  // Labels read out by screen readers for controls that show only a symbol
+  map_뒤로가기: 'Back',
+  map_닫기: 'Close',
+  map_빼기로전환: 'Switch to subtracting',
+  map_더하기로전환: 'Switch to adding',
+  map_통계: 'Statistics',
+  map_재생: 'Play',
+  map_일시정지: 'Pause',
+  map_전체화면: 'Full screen',
+  map_페이지: 'Page',
+  map_다운로드됨: 'Downloaded',
+  map_선택됨: 'Selected',
+  map_점수: '{} points',
+  map_카드페이지: 'Card pages',
 };

@@ -136,4 +136,19 @@ export const es: Readonly<Record<string, string>> = {
   csweb_침례: 'Bautismo',
   map_공지사항을찾을수없어요: 'Este aviso ya no está disponible',
   csweb_전시회: 'Exposiciones',
+
+  // Labels read out by screen readers for controls that show only a symbol
+  map_뒤로가기: 'Atrás',
+  map_닫기: 'Cerrar',
+  map_빼기로전환: 'Cambiar a restar',
+  map_더하기로전환: 'Cambiar a sumar',
+  map_통계: 'Estadísticas',
+  map_재생: 'Reproducir',
+  map_일시정지: 'Pausa',
+  map_전체화면: 'Pantalla completa',
+  map_페이지: 'Página',
+  map_다운로드됨: 'Descargado',
+  map_선택됨: 'Seleccionado',
+  map_점수: '{} puntos',
+  map_카드페이지: 'Páginas de la tarjeta',
 };

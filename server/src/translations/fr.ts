@@ -134,4 +134,19 @@ export const fr: Readonly<Record<string, string>> = {
   csweb_영혼: 'Âme',
   csweb_침례: 'Baptême',
   csweb_전시회: 'Expositions',
+
+  // Labels read out by screen readers for controls that show only a symbol
+  map_뒤로가기: 'Retour',
+  map_닫기: 'Fermer',
+  map_빼기로전환: 'Passer à la soustraction',
+  map_더하기로전환: "Passer à l'addition",
+  map_통계: 'Statistiques',
+  map_재생: 'Lire',
+  map_일시정지: 'Pause',
+  map_전체화면: 'Plein écran',
+  map_페이지: 'Page',
+  map_다운로드됨: 'Téléchargé',
+  map_선택됨: 'Sélectionné',
+  map_점수: '{} points',
+  map_카드페이지: 'Pages de la carte',
 };

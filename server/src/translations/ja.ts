@@ -134,4 +134,19 @@ export const ja: Readonly<Record<string, string>> = {
   csweb_영혼: '霊魂',
   csweb_침례: 'バプテスマ',
   csweb_전시회: '展示会',
+
+  // Labels read out by screen readers for controls that show only a symbol
+  map_뒤로가기: '戻る',
+  map_닫기: '閉じる',
+  map_빼기로전환: 'マイナスに切り替え',
+  map_더하기로전환: 'プラスに切り替え',
+  map_통계: '統計',
+  map_재생: '再生',
+  map_일시정지: '一時停止',
+  map_전체화면: '全画面',
+  map_페이지: 'ページ',
+  map_다운로드됨: 'ダウンロード済み',
+  map_선택됨: '選択中',
+  map_점수: '{}点',
+  map_카드페이지: 'カードのページ',
 };

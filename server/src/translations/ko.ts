@@ -132,4 +132,19 @@ export const ko: Readonly<Record<string, string>> = {
   csweb_침례: '침례',
   csweb_전시회: '전시회',
   map_공지사항을찾을수없어요: '이 공지사항을 찾을 수 없어요',
+
+  // Labels read out by screen readers for controls that show only a symbol
+  map_뒤로가기: '뒤로 가기',
+  map_닫기: '닫기',
+  map_빼기로전환: '빼기로 바꾸기',
+  map_더하기로전환: '더하기로 바꾸기',
+  map_통계: '통계',
+  map_재생: '재생',
+  map_일시정지: '일시정지',
+  map_전체화면: '전체 화면',
+  map_페이지: '페이지',
+  map_다운로드됨: '다운로드됨',
+  map_선택됨: '선택됨',
+  map_점수: '{}점',
+  map_카드페이지: '카드 페이지',
 };

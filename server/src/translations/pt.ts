@@ -131,4 +131,19 @@ export const pt: Readonly<Record<string, string>> = {
   csweb_영혼: 'Alma',
   csweb_침례: 'Batismo',
   csweb_전시회: 'Exposições',
+
+  // Labels read out by screen readers for controls that show only a symbol
+  map_뒤로가기: 'Voltar',
+  map_닫기: 'Fechar',
+  map_빼기로전환: 'Mudar para subtrair',
+  map_더하기로전환: 'Mudar para somar',
+  map_통계: 'Estatísticas',
+  map_재생: 'Reproduzir',
+  map_일시정지: 'Pausar',
+  map_전체화면: 'Tela cheia',
+  map_페이지: 'Página',
+  map_다운로드됨: 'Baixado',
+  map_선택됨: 'Selecionado',
+  map_점수: '{} pontos',
+  map_카드페이지: 'Páginas do cartão',
 };

@@ -9,15 +9,15 @@ const STYLE = `
   * { box-sizing: border-box; }
   body { margin: 0; font-family: Pretendard, "Noto Sans KR", system-ui, sans-serif; color: #273240; background: #fff; line-height: 1.6; word-break: keep-all; overflow-wrap: anywhere; }
   header { padding: 20px 20px 12px; border-bottom: 1px solid #e5e8eb; }
-  header .brand { font-size: 13px; font-weight: 700; color: #3182f6; letter-spacing: .04em; }
+  header .brand { font-size: 13px; font-weight: 700; color: #1b64da; letter-spacing: .04em; }
   h1 { font-size: 21px; margin: 6px 0 0; line-height: 1.35; }
   main { padding: 16px 20px 40px; }
-  .meta { color: #9ca6af; font-size: 14px; margin: 4px 0 0; }
+  .meta { color: #6b7684; font-size: 14px; margin: 4px 0 0; }
   p { margin: 0 0 14px; font-size: 16px; }
   section { background: #f2f4f6; border-radius: 8px; padding: 14px 16px; margin: 0 0 12px; }
   section h2 { font-size: 16px; margin: 0 0 6px; }
   section p { font-size: 15px; margin: 0; }
-  a.button { display: block; text-align: center; background: #3182f6; color: #fff; border-radius: 8px; padding: 14px; font-weight: 600; text-decoration: none; margin-top: 20px; }
+  a.button { display: block; text-align: center; background: #1b64da; color: #fff; border-radius: 8px; padding: 14px; font-weight: 600; text-decoration: none; margin-top: 20px; }
   .notice-box { text-align: center; padding: 60px 24px; }
   .notice-box p { color: #4b5969; }
 `;

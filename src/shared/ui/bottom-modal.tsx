@@ -97,10 +97,15 @@ function BottomModalSheet(props: { entry: BottomModalEntry }) {
       initialBreakpoint: 1,
       handle: false,
       backdropDismiss: isDismissible,
-      htmlAttributes: { 'data-testid': 'bottom-modal' },
+      // The sheet's dialog takes its accessible name from its host's label: a screen reader announces the
+      // title when the sheet opens.
+      htmlAttributes: {
+        'data-testid': 'bottom-modal',
+        ...(typeof title === 'string' && title !== '' ? { 'aria-label': title } : {}),
+      },
       onDidDismiss: finish,
     });
-  }, [present, isDismissible, finish]);
+  }, [present, isDismissible, finish, title]);
 
   useEffect(() => {
     if (!entry.open) dismiss();

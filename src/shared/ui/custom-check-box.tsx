@@ -47,7 +47,7 @@ export function CustomCheckBox(props: {
     >
       <KivoIcon icon={isChecked ? checkedIcon : uncheckedIcon} width={24} height={24} />
       <span
-        style={{ marginLeft: 10.5, fontSize: 16, fontWeight: 500, color: isChecked ? '#151B26' : '#6F7782' }}
+        style={{ marginLeft: 10.5, fontSize: 16, fontWeight: 500, color: isChecked ? '#151B26' : '#5F6873' }}
       >
         {props.label}
       </span>

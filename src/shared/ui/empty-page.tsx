@@ -1,5 +1,7 @@
+import { useTr } from 'kivo-i18n';
 import { IonContent, IonPage } from '@ionic/react';
 import { KivoIcon, SvgIconData } from './kivo-icon';
+import { ControlLabelKey } from './control-labels';
 
 const backArrow = new SvgIconData('assets/icons/back_arrow_icon.svg');
 
@@ -8,6 +10,7 @@ const backArrow = new SvgIconData('assets/icons/back_arrow_icon.svg');
  * shell get a back arrow, so the member is never stuck on them.
  */
 export function EmptyPage(props: { readonly testId: string; readonly onBack?: () => void }) {
+  const { tr } = useTr();
   return (
     <IonPage data-testid={props.testId}>
       {props.onBack && (
@@ -21,7 +24,13 @@ export function EmptyPage(props: { readonly testId: string; readonly onBack?: ()
             background: '#FFFFFF',
           }}
         >
-          <KivoIcon icon={backArrow} width={32} height={32} onTap={props.onBack} label="back" />
+          <KivoIcon
+            icon={backArrow}
+            width={32}
+            height={32}
+            onTap={props.onBack}
+            label={tr(ControlLabelKey.back)}
+          />
         </div>
       )}
       <IonContent />

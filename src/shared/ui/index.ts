@@ -19,3 +19,5 @@ export { NewBadge } from './new-badge';
 export { DownloadButtonType, SingleDownloadButton } from './single-download-button';
 export { showSnackBar, SNACK_BAR_ANCHOR_ID, SnackBarHost } from './snack-bar';
 export { WordBreakText } from './word-break-text';
+export { ControlLabelKey } from './control-labels';
+export { motionDuration, prefersReducedMotion } from './reduced-motion';

@@ -33,7 +33,7 @@ export function ModalButton(props: ModalButtonProps) {
         border: 'none',
         borderRadius: 8,
         padding: '17px 12px',
-        background: props.backgroundColor ?? '#3182F6',
+        background: props.backgroundColor ?? '#1B64DA',
         color: '#FFFFFF',
         fontSize: 17,
         fontWeight: 500,
@@ -57,7 +57,7 @@ export function ModalCancelButton() {
     <ModalButton
       label={tr('str_cancel')}
       backgroundColor="#EAF3FF"
-      labelStyle={{ color: '#3182F6', fontSize: 17, fontWeight: 500 }}
+      labelStyle={{ color: '#1B64DA', fontSize: 17, fontWeight: 500 }}
       testId="modal-cancel-button"
       onPressed={() => modal?.close()}
     />

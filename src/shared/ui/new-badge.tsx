@@ -12,7 +12,7 @@ export function NewBadge(props: { readonly style?: CSSProperties }) {
         width: 34,
         height: 19,
         borderRadius: 10,
-        background: '#FF3E4A',
+        background: '#D61F2C',
         color: '#FFFFFF',
         fontFamily: 'Helvetica, Arial, sans-serif',
         fontSize: 10,

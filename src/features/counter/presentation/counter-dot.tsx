@@ -1,3 +1,4 @@
+import { useTr } from 'kivo-i18n';
 import type { AnimationItem, LottiePlayer } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { platformProvider } from '../../../core/providers';
@@ -6,6 +7,8 @@ import { useRead } from '../../../core/providers/react';
 import { assetUrl } from '../../../shared/ui/asset-url';
 import { useCounterOverlayShown } from './counter-overlay-presence';
 import './counter-dot.css';
+import { ControlLabelKey } from '../../../shared/ui/control-labels';
+import { prefersReducedMotion } from '../../../shared/ui/reduced-motion';
 
 const animationPath = 'assets/animations/counter_dot.json';
 
@@ -29,6 +32,7 @@ function loadPlayer(): Promise<LottiePlayer> {
  * looping dot animation. A tap gives a heavy haptic tap and opens the counter.
  */
 export function CounterDot(props: { onOpen: () => void }) {
+  const { tr } = useTr();
   const haptics = useRead(platformProvider).haptics;
   const holder = useRef<HTMLSpanElement>(null);
   const animation = useRef<AnimationItem | null>(null);
@@ -49,7 +53,8 @@ export function CounterDot(props: { onOpen: () => void }) {
           container,
           renderer: 'svg',
           loop: true,
-          autoplay: !overlayShownNow.current,
+          // With less motion asked for, the dot shows its first frame and stays still.
+          autoplay: !overlayShownNow.current && !prefersReducedMotion(),
           path: assetUrl(animationPath),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
         });
@@ -67,7 +72,7 @@ export function CounterDot(props: { onOpen: () => void }) {
 
   useEffect(() => {
     if (overlayShown) animation.current?.pause();
-    else animation.current?.play();
+    else if (!prefersReducedMotion()) animation.current?.play();
   }, [overlayShown]);
 
   return (
@@ -75,7 +80,7 @@ export function CounterDot(props: { onOpen: () => void }) {
       type="button"
       className="counter-dot"
       data-testid="counter-dot"
-      aria-label="counter"
+      aria-label={tr(ControlLabelKey.counter)}
       onClick={() => {
         void haptics.impact('heavy').catch(() => undefined);
         props.onOpen();

@@ -1,5 +1,7 @@
+import { useTr } from 'kivo-i18n';
 import { assetUrl } from '../../../shared/ui/asset-url';
 import type { PlusMinusMode } from './plus-minus-mode';
+import { ControlLabelKey } from '../../../shared/ui/control-labels';
 
 const images: Readonly<Record<PlusMinusMode, string>> = {
   plus: 'assets/images/center_dot@3x.png',
@@ -12,13 +14,14 @@ const images: Readonly<Record<PlusMinusMode, string>> = {
  * gesture handling recognises the tap by `data-center-button`.
  */
 export function NeraliCenterButton(props: { mode: PlusMinusMode; width: number }) {
+  const { tr } = useTr();
   return (
     <div
       className="nerali-center-button"
       data-center-button=""
       data-testid="nerali-center-button"
       role="button"
-      aria-label="close"
+      aria-label={tr(ControlLabelKey.close)}
       style={{ width: props.width, height: props.width }}
     >
       {(['plus', 'mimus'] as const).map((mode) => (

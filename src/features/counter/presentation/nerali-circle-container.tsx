@@ -1,3 +1,4 @@
+import { useTr } from 'kivo-i18n';
 import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { platformProvider } from '../../../core/providers';
@@ -18,6 +19,8 @@ import { PlusMinusMode } from './plus-minus-mode';
 import { PlusMinusToggleButton } from './plus-minus-toggle-button';
 import { useScreenShorterSide } from './use-screen-width';
 import './nerali-counter.css';
+import { ControlLabelKey } from '../../../shared/ui/control-labels';
+import { prefersReducedMotion } from '../../../shared/ui/reduced-motion';
 
 export interface NeraliCircleContainerProps {
   /** Opens the statistics below the overlay. */
@@ -62,6 +65,7 @@ export function NeraliCircleContainer(props: NeraliCircleContainerProps) {
 
 /** What one opening of the overlay shows, with its own fresh state. */
 function NeraliCircleOverlay(props: NeraliCircleContainerProps) {
+  const { tr } = useTr();
   const state = useWatch(counterViewModelProvider);
   const viewModel = useRead(counterViewModelProvider.notifier);
   const haptics = useRead(platformProvider).haptics;
@@ -102,7 +106,8 @@ function NeraliCircleOverlay(props: NeraliCircleContainerProps) {
   const bounceCircle = useCallback(
     (depth: number = BounceDepth.standard) => {
       const element = bounceRef.current;
-      if (element) {
+      // The bounce is only movement: left out when less motion is asked for.
+      if (element && !prefersReducedMotion()) {
         bounceAnimation.current?.cancel();
         bounceAnimation.current = element.animate(bounceKeyframes(depth), {
           duration: CounterTiming.bounce,
@@ -201,7 +206,7 @@ function NeraliCircleOverlay(props: NeraliCircleContainerProps) {
             type="button"
             className="nerali-counter-menu-button"
             data-testid="nerali-counter-menu"
-            aria-label="menu"
+            aria-label={tr(ControlLabelKey.statistics)}
             onClick={() => latest.current.onOpenStats()}
           >
             <img src={assetUrl('assets/icons/menu_icon.svg')} alt="" draggable={false} />

@@ -6,6 +6,7 @@ import { comboBounceKeyframes, CounterTiming } from './motion/counter-motion';
 import { ease, fastOutSlowIn } from './motion/timing-curves';
 import { modeGradientCss, type PlusMinusMode } from './plus-minus-mode';
 import { useCounterFont } from './use-counter-font';
+import { prefersReducedMotion } from '../../../shared/ui/reduced-motion';
 
 /**
  * The last change, above the dial: the group's picture, the target's label on one line and its count.
@@ -31,13 +32,19 @@ export const NeraliComboCount = memo(function NeraliComboCount(props: {
     const number = numberRef.current;
     if (!root || !number) return;
     for (const animation of running.current) animation.cancel();
+    // With less motion asked for, the change shows for the same time and then goes at once, unbounced.
+    const still = prefersReducedMotion();
     running.current = [
       root.animate([{ opacity: 1 }, { opacity: 0 }], {
         duration: CounterTiming.comboFade,
-        easing: fastOutSlowIn.css,
+        easing: still ? 'steps(1, end)' : fastOutSlowIn.css,
         fill: 'forwards',
       }),
-      number.animate(comboBounceKeyframes(), { duration: CounterTiming.comboBounce, easing: ease.css }),
+      ...(still
+        ? []
+        : [
+            number.animate(comboBounceKeyframes(), { duration: CounterTiming.comboBounce, easing: ease.css }),
+          ]),
     ];
   }, [comboStatus]);
 

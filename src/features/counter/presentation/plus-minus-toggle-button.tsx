@@ -1,7 +1,10 @@
+import { useTr } from 'kivo-i18n';
 import { memo, type MouseEvent, useLayoutEffect, useRef } from 'react';
 import { CounterTiming, toggleDiscKeyframes } from './motion/counter-motion';
 import { linear } from './motion/timing-curves';
 import type { PlusMinusMode } from './plus-minus-mode';
+import { prefersReducedMotion } from '../../../shared/ui/reduced-motion';
+import { ControlLabelKey } from '../../../shared/ui/control-labels';
 
 /**
  * The plus/minus switch: a blue plus disc and a red minus disc that trade places and sizes over 200 ms.
@@ -13,6 +16,7 @@ export const PlusMinusToggleButton = memo(function PlusMinusToggleButton(props: 
   onToggle: () => void;
 }) {
   const { mode } = props;
+  const { tr } = useTr();
   const plusRef = useRef<HTMLSpanElement>(null);
   const minusRef = useRef<HTMLSpanElement>(null);
   const animations = useRef<Animation[]>([]);
@@ -56,7 +60,14 @@ export const PlusMinusToggleButton = memo(function PlusMinusToggleButton(props: 
     const forwards = mode === 'plus';
     heading.current = forwards ? 'mimus' : 'plus';
     props.onToggle();
+    // With less motion asked for, the discs change places at once.
+    const still = prefersReducedMotion();
     for (const animation of animations.current) {
+      if (still) {
+        animation.pause();
+        animation.currentTime = forwards ? CounterTiming.toggle : 0;
+        continue;
+      }
       animation.playbackRate = forwards ? 1 : -1;
       animation.play();
     }
@@ -67,7 +78,7 @@ export const PlusMinusToggleButton = memo(function PlusMinusToggleButton(props: 
       type="button"
       className={`plus-minus-toggle-button is-${mode}`}
       data-testid="plus-minus-toggle"
-      aria-label={mode === 'plus' ? 'minus' : 'plus'}
+      aria-label={tr(mode === 'plus' ? ControlLabelKey.switchToMinus : ControlLabelKey.switchToPlus)}
       onClick={onClick}
     >
       <span ref={plusRef} className="plus-minus-toggle-disc is-plus">

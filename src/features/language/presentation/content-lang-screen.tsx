@@ -42,7 +42,7 @@ export function ContentLangScreen() {
               <div
                 className="app-centred"
                 data-testid="lang-search-empty"
-                style={{ padding: 24, color: '#8B95A1' }}
+                style={{ padding: 24, color: '#6B7684' }}
               >
                 {tr('map_검색결과가없어요')}
               </div>

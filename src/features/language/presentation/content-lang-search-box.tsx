@@ -8,7 +8,7 @@ export function ContentLangSearchBox(props: { value: string; onChange: (text: st
   const { tr } = useTr();
   return (
     <div style={{ padding: '8px 20px 12px' }} data-testid="content-lang-search-box">
-      <p style={{ margin: '0 0 10px', fontSize: 14, color: '#9CA6AF' }}>
+      <p style={{ margin: '0 0 10px', fontSize: 14, color: '#6B7684' }}>
         {tr('map_영상·카드등의내용물만선택한언어')}
       </p>
       <label

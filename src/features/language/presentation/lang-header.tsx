@@ -1,5 +1,7 @@
+import { useTr } from 'kivo-i18n';
 import type { CSSProperties } from 'react';
 import { KivoIcon, SvgIconData } from '../../../shared/ui/kivo-icon';
+import { ControlLabelKey } from '../../../shared/ui/control-labels';
 
 const backArrow = new SvgIconData('assets/icons/back_arrow_icon.svg');
 
@@ -36,13 +38,14 @@ const titleStyle: CSSProperties = {
 
 /** The bar above a language screen: the title centred and, at the left edge, a back arrow that closes it. */
 export function LangHeader(props: { title: string; onBack: () => void }) {
+  const { tr } = useTr();
   return (
     <div style={bar} data-testid="lang-header">
       <button
         type="button"
         style={back}
         onClick={props.onBack}
-        aria-label="back"
+        aria-label={tr(ControlLabelKey.back)}
         data-testid="lang-header-back"
       >
         <KivoIcon icon={backArrow} width={32} height={32} />

@@ -5,8 +5,8 @@ import { KivoIcon, SvgIconData } from '../../../shared/ui/kivo-icon';
 
 const checkActive = new SvgIconData('assets/icons/check_active_icon.svg');
 
-const SELECTED_BLUE = '#3182F6';
-const RECENT_GREY = '#9CA6AF';
+const SELECTED_BLUE = '#1B64DA';
+const RECENT_GREY = '#6B7684';
 
 const row: CSSProperties = {
   display: 'flex',

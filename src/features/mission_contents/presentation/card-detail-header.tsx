@@ -1,3 +1,4 @@
+import { useTr } from 'kivo-i18n';
 import { DownloadButtonType, SvgIconData } from '../../../shared/ui';
 import type { MissionCard } from '../domain/mission-card';
 import {
@@ -11,6 +12,7 @@ import { HeaderIconButton } from './shared/header-icon-button';
 import { DownloadContentType, DownloadTargetMode } from './shared/download-options';
 import { useCardDownloadState } from './use-card-download-state';
 import { useRead } from '../../../core/providers/react';
+import { ControlLabelKey } from '../../../shared/ui/control-labels';
 
 const backArrow = new SvgIconData('assets/icons/back_arrow_icon.svg');
 const deleteIcon = new SvgIconData('assets/icons/delete_icon.svg');
@@ -25,6 +27,7 @@ export function CardDetailHeader(props: {
   readonly showOnlyDownloaded: boolean;
   readonly onBack: () => void;
 }) {
+  const { tr } = useTr();
   const { card, titleText } = props;
   const state = useCardDownloadState(card);
   const holder = useRead(cardDownloadViewModelProvider(card).notifier);
@@ -66,7 +69,7 @@ export function CardDetailHeader(props: {
       <HeaderIconButton
         icon={backArrow}
         size={32}
-        label="back"
+        label={tr(ControlLabelKey.back)}
         testId="card-detail-back"
         onTap={props.onBack}
       />
@@ -89,7 +92,7 @@ export function CardDetailHeader(props: {
         <HeaderIconButton
           icon={deleteIcon}
           size={28}
-          label="delete"
+          label={tr(ControlLabelKey.delete)}
           testId="card-detail-delete"
           onTap={onDelete}
         />

@@ -80,7 +80,7 @@ export function CardDetailScreen(props: { readonly card: MissionCard }) {
                   border: 'none',
                   borderRadius: 8,
                   padding: '10px 18px',
-                  background: '#3182F6',
+                  background: '#1B64DA',
                   color: '#FFFFFF',
                   fontSize: 15,
                 }}

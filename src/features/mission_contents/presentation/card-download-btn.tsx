@@ -41,5 +41,5 @@ export function CardDownloadBtn(props: {
     });
   };
 
-  return <SingleDownloadButton type={props.buttonType} onTap={onTap} label={`download ${card.title}`} />;
+  return <SingleDownloadButton type={props.buttonType} onTap={onTap} title={card.title} />;
 }

@@ -1,3 +1,4 @@
+import { useTr } from 'kivo-i18n';
 import { IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { KivoIcon, SvgIconData } from '../../../shared/ui';
@@ -5,6 +6,7 @@ import type { CardImage } from '../domain/card-image';
 import { CardViewer } from './card-viewer';
 import { CardViewerController } from './card-viewer-controller';
 import './shared/mission-contents.css';
+import { ControlLabelKey } from '../../../shared/ui/control-labels';
 
 const closeIcon = new SvgIconData('assets/icons/close_icon.svg');
 
@@ -22,6 +24,7 @@ export interface CardFullScreenViewerProps {
  * closes it (so does the back key) and hands back the page shown last. The screen orientation is left as it is.
  */
 export function CardFullScreenViewer(props: CardFullScreenViewerProps) {
+  const { tr } = useTr();
   const [controller] = useState(() => new CardViewerController(props.initialPage));
   const [open, setOpen] = useState(true);
   const reported = useRef(false);
@@ -62,7 +65,7 @@ export function CardFullScreenViewer(props: CardFullScreenViewerProps) {
         <button
           type="button"
           data-testid="full-screen-close"
-          aria-label="close"
+          aria-label={tr(ControlLabelKey.close)}
           onClick={close}
           style={{
             position: 'absolute',

@@ -52,35 +52,38 @@ function CardItemBody(props: CardItemProps) {
   // Shown only when the question would have something to offer (a video without its platform id is not).
   const offer = state === null ? null : cardDownloadOffer(card, state);
   const showButton = !showOnlyDownloaded && offer !== null && (offer.canCard || offer.canVideo);
+  // The download button sits beside the deck's button, not inside it: a screen reader reaches each on its own.
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={card.title}
-      data-testid="card-item-body"
-      onClick={() => openCardDetail(card)}
-      onKeyDown={(event) => event.key === 'Enter' && openCardDetail(card)}
-      className="kivo-card-item-body"
-    >
-      <AuthCachedNetworkImage
-        imageUrl={card.thumbnailUrl}
-        fit="cover"
-        width="100%"
-        height="100%"
-        alt={card.title}
-      />
-      {/* The badges sit at the bottom: the top of a thumbnail carries the deck's title. */}
-      <div className="kivo-card-item-badges">
-        {card.isNew && !showOnlyDownloaded && (
-          <div className="kivo-card-item-new" data-testid="card-new-badge">
-            <NewBadge />
-          </div>
-        )}
-        {badge !== null && badge !== '' && (
-          <span data-testid="card-language-badge" className="kivo-card-item-language">
-            {badge}
-          </span>
-        )}
+    <>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={card.title}
+        data-testid="card-item-body"
+        onClick={() => openCardDetail(card)}
+        onKeyDown={(event) => event.key === 'Enter' && openCardDetail(card)}
+        className="kivo-card-item-body"
+      >
+        <AuthCachedNetworkImage
+          imageUrl={card.thumbnailUrl}
+          fit="cover"
+          width="100%"
+          height="100%"
+          alt={card.title}
+        />
+        {/* The badges sit at the bottom: the top of a thumbnail carries the deck's title. */}
+        <div className="kivo-card-item-badges">
+          {card.isNew && !showOnlyDownloaded && (
+            <div className="kivo-card-item-new" data-testid="card-new-badge">
+              <NewBadge />
+            </div>
+          )}
+          {badge !== null && badge !== '' && (
+            <span data-testid="card-language-badge" className="kivo-card-item-language">
+              {badge}
+            </span>
+          )}
+        </div>
       </div>
       {showButton && (
         <div className="kivo-card-item-download">
@@ -93,6 +96,6 @@ function CardItemBody(props: CardItemProps) {
           />
         </div>
       )}
-    </div>
+    </>
   );
 }

@@ -1,6 +1,7 @@
 import { useTr } from 'kivo-i18n';
 import { KivoIcon, SvgIconData } from '../../../shared/ui';
 import { CardContentCategory } from './card-faces';
+import { ControlLabelKey } from '../../../shared/ui/control-labels';
 
 const fullScreenIcon = new SvgIconData('assets/icons/fullscreen_icon.svg');
 
@@ -24,7 +25,7 @@ export function ContentTag(props: {
         fontSize: 14,
         fontWeight: 600,
         background: props.isSelected ? '#191F28' : '#F2F4F6',
-        color: props.isSelected ? '#FFFFFF' : '#6B7684',
+        color: props.isSelected ? '#FFFFFF' : '#5F6873',
         cursor: 'pointer',
       }}
     >
@@ -72,7 +73,7 @@ export function ContentTagList(props: {
       {props.shown === CardContentCategory.card && props.hasPages && (
         <button
           type="button"
-          aria-label="full screen"
+          aria-label={tr(ControlLabelKey.fullScreen)}
           data-testid="full-screen-button"
           onClick={props.onFullScreen}
           style={{ border: 'none', background: 'transparent', padding: 0, lineHeight: 0, cursor: 'pointer' }}

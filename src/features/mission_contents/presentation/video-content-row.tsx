@@ -32,7 +32,6 @@ export const VideoContentRow = memo(function VideoContentRow(props: {
       <div
         role="button"
         tabIndex={0}
-        aria-label={title}
         className="kivo-video-row-open"
         data-testid="video-row-open"
         onClick={() => openVideoDetail(video)}

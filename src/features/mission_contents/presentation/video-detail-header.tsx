@@ -1,3 +1,4 @@
+import { useTr } from 'kivo-i18n';
 import { useRead } from '../../../core/providers/react';
 import { AppLogger } from '../../../core/utils/app-logger';
 import { DownloadButtonType, SvgIconData } from '../../../shared/ui';
@@ -7,6 +8,7 @@ import { HeaderIconButton } from './shared/header-icon-button';
 import { DownloadContentType, DownloadTargetMode } from './shared/download-options';
 import { VideoDownloadBtn } from './video-download-btn';
 import { videoDownloadViewModelProvider } from './video-download-view-model';
+import { ControlLabelKey } from '../../../shared/ui/control-labels';
 
 const backArrow = new SvgIconData('assets/icons/back_arrow_icon.svg');
 const deleteIcon = new SvgIconData('assets/icons/delete_icon.svg');
@@ -20,6 +22,7 @@ export function VideoDetailHeader(props: {
   readonly isDownloaded: boolean;
   readonly onBack: () => void;
 }) {
+  const { tr } = useTr();
   const { video } = props;
   const holder = useRead(videoDownloadViewModelProvider(video).notifier);
 
@@ -52,7 +55,7 @@ export function VideoDetailHeader(props: {
       <HeaderIconButton
         icon={backArrow}
         size={32}
-        label="back"
+        label={tr(ControlLabelKey.back)}
         testId="video-detail-back"
         onTap={props.onBack}
       />
@@ -60,7 +63,7 @@ export function VideoDetailHeader(props: {
         <HeaderIconButton
           icon={deleteIcon}
           size={28}
-          label="delete"
+          label={tr(ControlLabelKey.delete)}
           testId="video-detail-delete"
           onTap={onDelete}
         />

@@ -30,5 +30,5 @@ export function VideoDownloadBtn(props: {
       .finally(() => (running.current = false));
   };
 
-  return <SingleDownloadButton type={props.buttonType} onTap={onTap} label={`download ${video.title}`} />;
+  return <SingleDownloadButton type={props.buttonType} onTap={onTap} title={video.title} />;
 }

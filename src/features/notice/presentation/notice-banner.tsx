@@ -4,6 +4,7 @@ import { useAppRouter } from '../../../router/route-scope';
 import { RouteName } from '../../../router/route-table';
 import { KivoIcon, KivoImageIcon, SvgIconData } from '../../../shared/ui';
 import { noticeBannerViewModelProvider } from './notice-banner-view-model';
+import { ControlLabelKey } from '../../../shared/ui/control-labels';
 
 const doubleArrow = new SvgIconData('assets/icons/double_arrow_icon.svg');
 const closeIcon = new SvgIconData('assets/icons/close_icon.svg');
@@ -41,9 +42,9 @@ export function NoticeBanner() {
             fontSize: 15,
             fontWeight: 700,
             color: '#191F28',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            // Wraps rather than cutting the title short, also with the largest text setting.
+            wordBreak: 'keep-all',
+            overflowWrap: 'anywhere',
           }}
         >
           {notice.title}
@@ -62,17 +63,17 @@ export function NoticeBanner() {
             background: 'transparent',
             fontSize: 13,
             fontWeight: 500,
-            color: '#3182F6',
+            color: '#1B64DA',
             cursor: 'pointer',
           }}
         >
           {tr('map_공지사항바로가기')}
-          <KivoIcon icon={doubleArrow} width={12} height={12} color="#3182F6" />
+          <KivoIcon icon={doubleArrow} width={12} height={12} color="#1B64DA" />
         </button>
       </div>
       <button
         type="button"
-        aria-label="close"
+        aria-label={tr(ControlLabelKey.close)}
         data-testid="notice-banner-close"
         onClick={() => void viewModel.closeBanner()}
         style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}

@@ -41,7 +41,7 @@ export function NoticeDetailScreen(props: { readonly id: number }) {
                   textAlign: 'center',
                   fontSize: 16,
                   fontWeight: 500,
-                  color: '#8B95A1',
+                  color: '#6B7684',
                 }}
               >
                 {tr('map_공지사항을찾을수없어요')}

@@ -1,5 +1,7 @@
+import { useTr } from 'kivo-i18n';
 import type { CSSProperties } from 'react';
 import { KivoIcon, SvgIconData } from '../../../shared/ui';
+import { ControlLabelKey } from '../../../shared/ui/control-labels';
 
 const backArrow = new SvgIconData('assets/icons/back_arrow_icon.svg');
 
@@ -28,9 +30,16 @@ const back: CSSProperties = {
 
 /** The bar above the notice screens: a back arrow at the left that closes the screen, the title centred. */
 export function NoticeHeader(props: { readonly title: string; readonly onBack: () => void }) {
+  const { tr } = useTr();
   return (
     <div style={bar} data-testid="notice-header">
-      <button type="button" style={back} onClick={props.onBack} aria-label="back" data-testid="notice-back">
+      <button
+        type="button"
+        style={back}
+        onClick={props.onBack}
+        aria-label={tr(ControlLabelKey.back)}
+        data-testid="notice-back"
+      >
         <KivoIcon icon={backArrow} width={32} height={32} />
       </button>
       <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600, color: '#191F28' }}>{props.title}</h1>

@@ -30,7 +30,7 @@ export function NoticeRow(props: { readonly notice: Notice; readonly onTap: () =
           testId="notice-row-title"
           style={{ fontSize: 15, fontWeight: 500, color: '#191F28' }}
         />
-        <span data-testid="notice-row-date" style={{ fontSize: 14, color: '#8B95A1' }}>
+        <span data-testid="notice-row-date" style={{ fontSize: 14, color: '#6B7684' }}>
           {noticeDate(notice)}
         </span>
       </div>

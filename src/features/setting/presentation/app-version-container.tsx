@@ -20,7 +20,7 @@ export function AppVersionContainer() {
           testId="setting-version-row"
           title={tr('map_앱버전')}
           value={
-            <span data-testid="setting-installed-version" style={{ fontSize: 15, color: '#8B95A1' }}>
+            <span data-testid="setting-installed-version" style={{ fontSize: 15, color: '#6B7684' }}>
               {state.value.localVersion.toString()}
             </span>
           }

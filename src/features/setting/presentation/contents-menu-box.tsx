@@ -32,7 +32,7 @@ export function ContentsMenuBox() {
   const deletion = useDeletion();
   const value = state.value;
   const count = (n: number | undefined) => <BlueText testId="setting-row-count">{n ?? 0}</BlueText>;
-  const deleteAll = <span style={{ fontSize: 15, color: '#6F7782' }}>{tr('str_allDel')}</span>;
+  const deleteAll = <span style={{ fontSize: 15, color: '#5F6873' }}>{tr('str_allDel')}</span>;
   return (
     <section data-testid="contents-menu-box">
       <SettingSectionTitle>{tr('map_콘텐츠')}</SettingSectionTitle>

@@ -3,7 +3,7 @@ import { Children, Fragment, type ReactNode } from 'react';
 /** A section's title above its box. */
 export function SettingSectionTitle(props: { readonly children: ReactNode }) {
   return (
-    <div style={{ padding: '0 4px 8px', fontSize: 14, fontWeight: 500, color: '#6F7782' }}>
+    <div style={{ padding: '0 4px 8px', fontSize: 14, fontWeight: 500, color: '#5F6873' }}>
       {props.children}
     </div>
   );
@@ -63,7 +63,7 @@ export function SettingBoxRow(props: {
         {props.description !== undefined && (
           <span
             data-testid="setting-row-description"
-            style={{ fontSize: 13, color: '#8B95A1', whiteSpace: 'pre-line' }}
+            style={{ fontSize: 13, color: '#6B7684', whiteSpace: 'pre-line' }}
           >
             {props.description}
           </span>
@@ -81,7 +81,7 @@ export function SettingBoxRow(props: {
 /** A blue text at the right end of a row, or next to its title. */
 export function BlueText(props: { readonly children: ReactNode; readonly testId?: string }) {
   return (
-    <span data-testid={props.testId} style={{ fontSize: 15, fontWeight: 500, color: '#3182F6' }}>
+    <span data-testid={props.testId} style={{ fontSize: 15, fontWeight: 500, color: '#1B64DA' }}>
       {props.children}
     </span>
   );

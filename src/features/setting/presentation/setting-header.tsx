@@ -1,5 +1,6 @@
 import { useTr } from 'kivo-i18n';
 import { KivoIcon, SvgIconData } from '../../../shared/ui';
+import { ControlLabelKey } from '../../../shared/ui/control-labels';
 
 const backArrow = new SvgIconData('assets/icons/back_arrow_icon.svg');
 
@@ -21,7 +22,7 @@ export function SettingHeader(props: { readonly onBack: () => void }) {
     >
       <button
         type="button"
-        aria-label="back"
+        aria-label={tr(ControlLabelKey.back)}
         data-testid="setting-back"
         onClick={props.onBack}
         style={{

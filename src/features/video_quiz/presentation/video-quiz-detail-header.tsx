@@ -1,3 +1,4 @@
+import { useTr } from 'kivo-i18n';
 import { useEffect, useRef } from 'react';
 import { useRead } from '../../../core/providers/react';
 import { DownloadButtonType, SvgIconData } from '../../../shared/ui';
@@ -13,6 +14,7 @@ import {
   videoQuizDownloadViewModelProvider,
   type VideoQuizDownloadState,
 } from './video-quiz-download-view-model';
+import { ControlLabelKey } from '../../../shared/ui/control-labels';
 
 const backArrow = new SvgIconData('assets/icons/back_arrow_icon.svg');
 const deleteIcon = new SvgIconData('assets/icons/delete_icon.svg');
@@ -26,6 +28,7 @@ export function VideoQuizDetailHeader(props: {
   readonly downloadState: VideoQuizDownloadState | null;
   readonly onBack: () => void;
 }) {
+  const { tr } = useTr();
   const { quiz, downloadState } = props;
   const holder = useRead(videoQuizDownloadViewModelProvider(quiz).notifier);
   const shown = useRef(true);
@@ -63,7 +66,7 @@ export function VideoQuizDetailHeader(props: {
       <HeaderIconButton
         icon={backArrow}
         size={32}
-        label="back"
+        label={tr(ControlLabelKey.back)}
         testId="video-quiz-detail-back"
         onTap={props.onBack}
       />
@@ -72,7 +75,7 @@ export function VideoQuizDetailHeader(props: {
         <HeaderIconButton
           icon={deleteIcon}
           size={28}
-          label="delete"
+          label={tr(ControlLabelKey.delete)}
           testId="video-quiz-detail-delete"
           onTap={() => void onDelete()}
         />

@@ -49,5 +49,5 @@ export function VideoQuizDownloadBtn(props: {
       .finally(keep);
   };
 
-  return <SingleDownloadButton type={props.buttonType} onTap={onTap} label={`download ${quiz.title}`} />;
+  return <SingleDownloadButton type={props.buttonType} onTap={onTap} title={quiz.title} />;
 }

@@ -45,18 +45,15 @@ export function VideoQuizListItem(props: { readonly quiz: VideoQuiz; readonly ui
   const state = useWatch(videoQuizDownloadViewModelProvider(quiz)).value;
   const open = () => NavigationUtils.navigateToVideoQuizDetail(router, quiz.contentId);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={quiz.title}
-      data-testid={`video-quiz-item-${quiz.id}`}
-      onClick={open}
-      onKeyDown={(event) => event.key === 'Enter' && open()}
-      style={{ cursor: 'pointer' }}
-    >
+    // A tap anywhere opens the quiz; for a screen reader the title is the button, and the download button
+    // stands beside it rather than inside it.
+    <div data-testid={`video-quiz-item-${quiz.id}`} onClick={open} style={{ cursor: 'pointer' }}>
       <QuizThumbnailImage quiz={quiz} />
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, marginTop: 10 }}>
         <span
+          role="button"
+          tabIndex={0}
+          onKeyDown={(event) => (event.key === 'Enter' || event.key === ' ') && open()}
           data-testid="video-quiz-item-title"
           style={{
             flex: 1,

@@ -1,15 +1,18 @@
+import { useTr } from 'kivo-i18n';
 import { KivoIcon, SvgIconData } from '../../../shared/ui';
 import type { VideoQuiz } from '../domain/video-quiz';
 import { QuizThumbnailImage } from './video-quiz-list-item';
+import { ControlLabelKey } from '../../../shared/ui/control-labels';
 
 const playIcon = new SvgIconData('assets/icons/play_icon.svg');
 
 /** The quiz's thumbnail at 16:9 with the play symbol in its centre; a tap starts the quiz. */
 export function VideoQuizThumbnail(props: { readonly quiz: VideoQuiz; readonly onPlay: () => void }) {
+  const { tr } = useTr();
   return (
     <button
       type="button"
-      aria-label={`play ${props.quiz.title}`}
+      aria-label={`${tr(ControlLabelKey.play)} ${props.quiz.title}`}
       data-testid="video-quiz-thumbnail"
       onClick={props.onPlay}
       style={{

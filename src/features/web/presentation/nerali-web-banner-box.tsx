@@ -58,14 +58,14 @@ export function NeraliWebBannerBox() {
             fontSize: 14,
             fontWeight: 700,
             color: '#4B5969',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            // Wraps rather than cutting the title short, also with the largest text setting.
+            wordBreak: 'keep-all',
+            overflowWrap: 'anywhere',
           }}
         >
           {banner.title}
         </span>
-        <span data-testid="nerali-web-banner-host" style={{ fontSize: 12, color: '#3182F6' }}>
+        <span data-testid="nerali-web-banner-host" style={{ fontSize: 12, color: '#1B64DA' }}>
           {bannerHostName(banner.url)}
         </span>
       </span>

@@ -8,6 +8,7 @@ import {
   showsTargets,
   targetInterval,
 } from './dial-geometry';
+import { motionDuration } from '../../../../shared/ui/reduced-motion';
 
 /** What the dial's motion draws on: the screen element, or a recorder in tests. */
 export interface DialSurface {
@@ -43,9 +44,14 @@ export class DialMotion {
     private readonly surface: DialSurface,
     clock: FrameClock = displayFrameClock,
   ) {
-    this.sizeController = new AnimationController(CounterTiming.dialSize, (t) => this.applySize(t), clock);
+    // With less motion asked for, the dial opens, closes and snaps at once.
+    this.sizeController = new AnimationController(
+      motionDuration(CounterTiming.dialSize),
+      (t) => this.applySize(t),
+      clock,
+    );
     this.rotateController = new AnimationController(
-      CounterTiming.dialRotate,
+      motionDuration(CounterTiming.dialRotate),
       (t) => this.applyRotation(moveRotation(t, this.moveFrom, this.moveGoal)),
       clock,
     );

@@ -7,6 +7,7 @@ import type { PlusMinusMode } from '../plus-minus-mode';
 import { useCounterFont } from '../use-counter-font';
 import { centerButtonWidth, targetInterval, targetOffset } from './dial-geometry';
 import { DialGestures } from './dial-gestures';
+import { DialTargetButtons } from './dial-target-buttons';
 import { DialMotion, type DialSurface } from './dial-motion';
 import type { NeraliCircleController } from './nerali-circle-controller';
 
@@ -32,6 +33,7 @@ export const NeraliCounterCircle = memo(function NeraliCounterCircle(props: Nera
   const rootRef = useRef<HTMLDivElement>(null);
   const discRef = useRef<HTMLDivElement>(null);
   const layerRef = useRef<HTMLDivElement>(null);
+  const buttonLayerRef = useRef<HTMLDivElement>(null);
   const itemRefs = useRef<Array<HTMLDivElement | null>>([]);
   const motionRef = useRef<DialMotion | null>(null);
   const latest = useRef(props);
@@ -62,6 +64,7 @@ export const NeraliCounterCircle = memo(function NeraliCounterCircle(props: Nera
       showTargets(shown) {
         layer.style.visibility = shown ? 'visible' : 'hidden';
         root.dataset.targetsShown = String(shown);
+        if (buttonLayerRef.current) buttonLayerRef.current.hidden = !shown;
       },
     };
     const motion = new DialMotion(radius, latest.current.targets.length, surface);
@@ -110,38 +113,46 @@ export const NeraliCounterCircle = memo(function NeraliCounterCircle(props: Nera
 
   const diameter = 2 * radius;
   return (
-    <div
-      ref={rootRef}
-      className="nerali-counter-circle"
-      data-testid="nerali-counter-circle"
-      style={{ width: diameter, height: diameter }}
-    >
-      <div ref={discRef} className="nerali-counter-circle-disc">
-        <NeraliCenterButton mode={mode} width={centerButtonWidth(diameter)} />
+    <>
+      <div
+        ref={rootRef}
+        className="nerali-counter-circle"
+        data-testid="nerali-counter-circle"
+        style={{ width: diameter, height: diameter }}
+      >
+        <div ref={discRef} className="nerali-counter-circle-disc">
+          <NeraliCenterButton mode={mode} width={centerButtonWidth(diameter)} />
+        </div>
+        {/* Drawn for the eye; screen readers use the button layer below instead. */}
+        <div ref={layerRef} className="nerali-counter-circle-targets" aria-hidden="true">
+          {targets.map((target, index) => (
+            <div
+              key={target.id}
+              ref={(element) => {
+                itemRefs.current[index] = element;
+              }}
+              className="nerali-counter-circle-target"
+              data-target-index={index}
+              data-target-id={target.id}
+              data-testid="mission-target"
+              style={{ left: radius - 50, top: radius - 50 }}
+            >
+              <MissionTargetItem
+                label={tr(target.nameTransKey)}
+                count={target.count}
+                mode={mode}
+                fontFamily={font.fontFamily}
+                fontSize={font.fontSize}
+              />
+            </div>
+          ))}
+        </div>
       </div>
-      <div ref={layerRef} className="nerali-counter-circle-targets">
-        {targets.map((target, index) => (
-          <div
-            key={target.id}
-            ref={(element) => {
-              itemRefs.current[index] = element;
-            }}
-            className="nerali-counter-circle-target"
-            data-target-index={index}
-            data-target-id={target.id}
-            data-testid="mission-target"
-            style={{ left: radius - 50, top: radius - 50 }}
-          >
-            <MissionTargetItem
-              label={tr(target.nameTransKey)}
-              count={target.count}
-              mode={mode}
-              fontFamily={font.fontFamily}
-              fontSize={font.fontSize}
-            />
-          </div>
-        ))}
-      </div>
-    </div>
+      <DialTargetButtons
+        targets={targets}
+        layerRef={buttonLayerRef}
+        onTargetTap={(target) => latest.current.onTargetTap(target)}
+      />
+    </>
   );
 });

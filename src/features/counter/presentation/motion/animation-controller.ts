@@ -77,6 +77,11 @@ export class AnimationController {
       this.onValue(this.current);
       return Promise.resolve(true);
     }
+    if (this.durationMs <= 0) {
+      // Nothing to animate (less motion asked for): the end at once.
+      this.apply(target);
+      return Promise.resolve(true);
+    }
     this.direction = direction;
     this.running = true;
     this.startValue = this.current;

@@ -156,6 +156,22 @@ describe('AnimationController', () => {
     expect(await second).toBe(true);
   });
 
+  it.each([
+    ['forward', 0.4, 1],
+    ['reverse', 0.4, 0],
+  ] as const)(
+    'with no duration (less motion asked for) runs %s from %d to %d at once, without waiting for a frame',
+    async (direction, from, end) => {
+      const clock = new ManualFrameClock();
+      const seen: number[] = [];
+      const controller = new AnimationController(0, (value) => seen.push(value), clock);
+      const run = direction === 'forward' ? controller.forward(from) : controller.reverse(from);
+      expect(controller.value).toBe(end);
+      expect(await run).toBe(true);
+      expect(seen).toEqual([from, end]);
+    },
+  );
+
   it('does nothing more after it is disposed', async () => {
     const clock = new ManualFrameClock();
     const seen: number[] = [];

@@ -14,7 +14,7 @@ export function CounterInitModalBody(props: { onConfirm: () => void }) {
         <ModalCancelButton />
         <ModalButton
           label={translate('str_확인')}
-          backgroundColor="#3182F6"
+          backgroundColor="#1B64DA"
           testId="counter-init-confirm"
           onPressed={() => {
             modal?.close();

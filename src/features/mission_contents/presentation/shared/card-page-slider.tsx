@@ -1,3 +1,5 @@
+import { useTr } from 'kivo-i18n';
+import { ControlLabelKey } from '../../../../shared/ui/control-labels';
 /**
  * A slider over the pages, from 0 to the page count in whole steps, at the current page number (index + 1),
  * followed by "p / n". Moving it to position p shows page index p − 1 (position 0 shows the first page).
@@ -7,6 +9,7 @@ export function CardPageSlider(props: {
   readonly pageCount: number;
   readonly onSelectPage: (index: number) => void;
 }) {
+  const { tr } = useTr();
   const { pageNumber, pageCount } = props;
   return (
     <div
@@ -15,7 +18,7 @@ export function CardPageSlider(props: {
     >
       <input
         type="range"
-        aria-label="page"
+        aria-label={tr(ControlLabelKey.page)}
         min={0}
         max={pageCount}
         step={1}

@@ -1,4 +1,5 @@
 import { useTr } from 'kivo-i18n';
+import { prefersReducedMotion } from '../../../../shared/ui/reduced-motion';
 import { useEffect, useRef } from 'react';
 import type { Category } from '../../domain/category';
 
@@ -24,7 +25,7 @@ export function CategoryTag(props: {
         fontWeight: props.isActive ? 600 : 500,
         whiteSpace: 'nowrap',
         background: props.isActive ? '#191F28' : '#F2F4F6',
-        color: props.isActive ? '#FFFFFF' : '#6B7684',
+        color: props.isActive ? '#FFFFFF' : '#5F6873',
         cursor: 'pointer',
         transition: 'background 150ms, color 150ms',
       }}
@@ -49,7 +50,7 @@ export function CategoryList(props: {
     const tag = element?.children.item(activeIndex);
     if (!element || !(tag instanceof HTMLElement)) return;
     const left = tag.offsetLeft - (element.clientWidth - tag.offsetWidth) / 2;
-    element.scrollTo({ left: Math.max(0, left), behavior: 'smooth' });
+    element.scrollTo({ left: Math.max(0, left), behavior: prefersReducedMotion() ? 'instant' : 'smooth' });
   }, [activeIndex]);
 
   return (

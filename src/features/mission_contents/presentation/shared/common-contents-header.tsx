@@ -11,6 +11,7 @@ import { selectedContentLanguageProvider } from '../../../language';
 import { settingButtonTooltipViewModelProvider } from '../setting-button-tooltip-view-model';
 import { showOnlyDownloadedViewModelProvider } from '../show-only-downloaded-view-model';
 import { languageName } from './service-lang-list';
+import { ControlLabelKey } from '../../../../shared/ui/control-labels';
 
 const checkIcon = new SvgIconData('assets/icons/check_active_icon.svg');
 const globeIcon = new SvgIconData('assets/icons/globe_icon.svg');
@@ -26,13 +27,15 @@ export function CommonContentsHeader() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
+        // With large text the buttons take a second line instead of pushing the settings button off screen.
+        flexWrap: 'wrap',
         gap: 8,
         padding: '10px 20px',
         minHeight: 44,
       }}
     >
       <ShowDownloadedButton />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginLeft: 'auto' }}>
         <ContentLangButton />
         <SettingButton />
       </div>
@@ -63,7 +66,7 @@ export function ShowDownloadedButton() {
         borderRadius: 18,
         padding: '7px 12px',
         background: isOn ? '#EAF3FF' : '#F2F4F6',
-        color: isOn ? '#3182F6' : '#6B7684',
+        color: isOn ? '#1B64DA' : '#5F6873',
         fontSize: 14,
         fontWeight: 600,
         cursor: 'pointer',
@@ -111,6 +114,7 @@ export function ContentLangButton() {
 
 /** The settings button, with the tooltip that tells it has moved here until the member closes it. */
 export function SettingButton() {
+  const { tr } = useTr();
   const router = useIonRouter();
   const [drawn, setDrawn] = useState(false);
   useEffect(() => setDrawn(true), []);
@@ -119,7 +123,7 @@ export function SettingButton() {
       <button
         type="button"
         data-testid="setting-button"
-        aria-label="settings"
+        aria-label={tr(ControlLabelKey.settings)}
         onClick={() => NavigationUtils.navigateToSetting(router)}
         style={{
           display: 'block',
@@ -180,10 +184,8 @@ export function SettingButtonTooltip() {
           flex: 1,
           fontSize: 13,
           lineHeight: 1.4,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          wordBreak: 'keep-all',
+          overflowWrap: 'anywhere',
         }}
       >
         {tr('설정버튼이이동되었어요')}
@@ -193,7 +195,7 @@ export function SettingButtonTooltip() {
         width={16}
         height={16}
         color="#FFFFFF"
-        label="close"
+        label={tr(ControlLabelKey.close)}
         onTap={() => void holder.dismiss()}
       />
     </div>

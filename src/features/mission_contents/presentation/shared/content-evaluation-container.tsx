@@ -11,6 +11,7 @@ import {
 } from '../../../../shared/ui';
 import { evaluateContentUseCaseProvider } from '../../data/providers';
 import { useScreenSize } from './use-screen-size';
+import { ControlLabelKey } from '../../../../shared/ui/control-labels';
 
 const faces: readonly KivoPngIcon[] = [
   'evaluation1',
@@ -30,6 +31,7 @@ export function EvaluationScoreList(props: {
   readonly selected: number;
   readonly onTap: (index: number) => void;
 }) {
+  const { tr } = useTr();
   const { width, height } = useScreenSize();
   const face = Math.min(width, height) / 12;
   return (
@@ -40,7 +42,7 @@ export function EvaluationScoreList(props: {
           type="button"
           data-testid={`evaluation-face-${index + 1}`}
           aria-pressed={props.selected === index}
-          aria-label={`score ${index + 1}`}
+          aria-label={tr(ControlLabelKey.score, index + 1)}
           onClick={() => props.onTap(index)}
           style={{
             border: 'none',

@@ -20,7 +20,7 @@ export function ContentsEmptyView() {
       }}
     >
       <KivoIcon icon={emptyBox} width={64} height={64} />
-      <span style={{ fontSize: 16, fontWeight: 500, color: '#8B95A1' }}>{tr('map_콘텐츠가없어요')}</span>
+      <span style={{ fontSize: 16, fontWeight: 500, color: '#6B7684' }}>{tr('map_콘텐츠가없어요')}</span>
     </div>
   );
 }

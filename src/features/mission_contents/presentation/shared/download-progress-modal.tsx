@@ -32,6 +32,7 @@ export function DownloadProgressModalBody(props: {
     <div data-testid="download-progress-modal">
       <div
         role="progressbar"
+        aria-label={title}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={unsized ? undefined : percent}
@@ -74,7 +75,7 @@ export function DownloadProgressModalBody(props: {
         </span>
         <span
           data-testid="download-progress-percent"
-          style={{ fontSize: 15, fontWeight: 600, color: '#3182F6', flexShrink: 0 }}
+          style={{ fontSize: 15, fontWeight: 600, color: '#1B64DA', flexShrink: 0 }}
         >
           {unsized ? megabytesText(receivedBytes) : `${percent}%`}
         </span>

@@ -44,7 +44,7 @@ export function EntireDownloadButton(props: {
         borderRadius: 6,
         padding: '7px 10px',
         background: '#EAF3FF',
-        color: '#3182F6',
+        color: '#1B64DA',
         fontSize: 13,
         fontWeight: 600,
         cursor: 'pointer',

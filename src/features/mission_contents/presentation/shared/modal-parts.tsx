@@ -8,7 +8,7 @@ export function ModalNotice(props: { readonly children: ReactNode; readonly mute
         margin: props.muted ? '16px 0 0' : 0,
         fontSize: props.muted ? 12 : 15,
         lineHeight: 1.5,
-        color: props.muted ? '#8B95A1' : '#4E5968',
+        color: props.muted ? '#6B7684' : '#4E5968',
         whiteSpace: 'pre-line',
         wordBreak: 'keep-all',
       }}

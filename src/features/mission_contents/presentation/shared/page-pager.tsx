@@ -126,6 +126,8 @@ export function PagePager(props: PagePagerProps) {
     <div
       ref={track}
       data-testid={props.testId ?? 'page-pager'}
+      // Focusable, so the pages can also be moved with the arrow keys of a keyboard or switch device.
+      tabIndex={0}
       onScroll={onScroll}
       onScrollEnd={report}
       onClick={onClick}

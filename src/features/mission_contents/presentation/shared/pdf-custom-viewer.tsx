@@ -1,3 +1,4 @@
+import { useTr } from 'kivo-i18n';
 import { useEffect, useRef, useState, type Ref } from 'react';
 import { CustomLoadingIndicator } from '../../../../shared/ui';
 import { credentialHeadersFor } from './content-credential';
@@ -5,6 +6,7 @@ import { PagePager, type PageMover } from './page-pager';
 import { openPdfDocument, type PDFDocumentProxy } from './pdf-document-loader';
 import { useElementSize } from './use-element-size';
 import { useLocalFile } from './use-local-file';
+import { ControlLabelKey } from '../../../../shared/ui/control-labels';
 
 /** Whether the PDF viewer opens a local file or an address. */
 export enum PdfCustomViewerType {
@@ -94,7 +96,7 @@ export function PdfCustomViewer(props: PdfCustomViewerProps) {
     return (
       <div
         className="app-centred"
-        style={{ width: '100%', height: '100%', color: '#8B95A1' }}
+        style={{ width: '100%', height: '100%', color: '#6B7684' }}
         data-testid="pdf-viewer-error"
       >
         Error
@@ -129,6 +131,7 @@ function PdfPage(props: {
   readonly index: number;
   readonly draw: boolean;
 }) {
+  const { tr } = useTr();
   const { document, index, draw } = props;
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -186,7 +189,7 @@ function PdfPage(props: {
         ref={canvas}
         data-testid={`pdf-page-${index}`}
         data-drawn={drawn}
-        aria-label={`page ${index + 1}`}
+        aria-label={`${tr(ControlLabelKey.page)} ${index + 1}`}
         style={{ display: 'block', background: drawn ? '#FFFFFF' : 'transparent' }}
       />
     </div>

@@ -1,6 +1,7 @@
 import { useTr } from 'kivo-i18n';
 import type { LanguageInfo } from '../../../../core/language/language-info';
 import { KivoIcon, SvgIconData } from '../../../../shared/ui';
+import { ControlLabelKey } from '../../../../shared/ui/control-labels';
 
 const checkIcon = new SvgIconData('assets/icons/check_active_icon.svg');
 const downloadedIcon = new SvgIconData('assets/icons/download_icon.svg');
@@ -18,6 +19,7 @@ export function ServiceLangItem(props: {
   readonly onTap: () => void;
   readonly code: string;
 }) {
+  const { tr } = useTr();
   return (
     <button
       type="button"
@@ -42,8 +44,12 @@ export function ServiceLangItem(props: {
       }}
     >
       <span style={{ flex: 1 }}>{props.label}</span>
-      {props.isDownloaded && <KivoIcon icon={downloadedIcon} width={16} height={16} label="downloaded" />}
-      {props.isSelected && <KivoIcon icon={checkIcon} width={20} height={20} label="selected" />}
+      {props.isDownloaded && (
+        <KivoIcon icon={downloadedIcon} width={16} height={16} label={tr(ControlLabelKey.downloaded)} />
+      )}
+      {props.isSelected && (
+        <KivoIcon icon={checkIcon} width={20} height={20} label={tr(ControlLabelKey.selected)} />
+      )}
     </button>
   );
 }
@@ -63,7 +69,7 @@ export function ServiceLangList(props: {
   return (
     <section data-testid="service-lang-list" style={{ padding: '20px 20px 40px' }}>
       <h3 style={{ margin: '0 0 12px', fontSize: 17, fontWeight: 700, color: '#191F28' }}>
-        {tr('map_지원언어')} <span style={{ color: '#3182F6' }}>{props.serviceLanguages.length}</span>
+        {tr('map_지원언어')} <span style={{ color: '#1B64DA' }}>{props.serviceLanguages.length}</span>
       </h3>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {props.serviceLanguages.map((language) => (

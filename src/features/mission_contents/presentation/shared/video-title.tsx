@@ -12,7 +12,7 @@ export function VideoTitle(props: { readonly prefix?: string | null; readonly ti
         wordBreak: 'keep-all',
       }}
     >
-      {props.prefix ? <span style={{ color: '#3182F6' }}>{`[${props.prefix}] `}</span> : null}
+      {props.prefix ? <span style={{ color: '#1B64DA' }}>{`[${props.prefix}] `}</span> : null}
       {props.title}
     </h2>
   );
@@ -29,7 +29,7 @@ export function PlayTime(props: { readonly playTime: string | null | undefined }
   return (
     <div
       data-testid="play-time"
-      style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, color: '#8B95A1', minHeight: 20 }}
+      style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, color: '#6B7684', minHeight: 20 }}
     >
       <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
         <circle cx="8" cy="8" r="6.5" fill="none" stroke="currentColor" strokeWidth="1.4" />

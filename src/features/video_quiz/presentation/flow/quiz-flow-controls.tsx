@@ -1,16 +1,19 @@
+import { useTr } from 'kivo-i18n';
+import { ControlLabelKey } from '../../../../shared/ui/control-labels';
 /** The play/pause control in the middle of the screen: a pause symbol while the video plays, else play. */
 export function PlayPauseControl(props: {
   readonly playing: boolean;
   readonly enabled: boolean;
   readonly onTap: () => void;
 }) {
+  const { tr } = useTr();
   return (
     <button
       type="button"
       className="quiz-round-control"
       data-testid="quiz-play-pause"
       data-playing={props.playing}
-      aria-label={props.playing ? 'pause' : 'play'}
+      aria-label={tr(props.playing ? ControlLabelKey.pause : ControlLabelKey.play)}
       tabIndex={props.enabled ? 0 : -1}
       onClick={(event) => {
         event.stopPropagation();
@@ -34,12 +37,13 @@ export function PlayPauseControl(props: {
 
 /** The close control at the top right. */
 export function CloseControl(props: { readonly enabled: boolean; readonly onTap: () => void }) {
+  const { tr } = useTr();
   return (
     <button
       type="button"
       className="quiz-round-control"
       data-testid="quiz-close"
-      aria-label="close"
+      aria-label={tr(ControlLabelKey.close)}
       tabIndex={props.enabled ? 0 : -1}
       onClick={(event) => {
         event.stopPropagation();
