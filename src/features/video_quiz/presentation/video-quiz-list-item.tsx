@@ -1,4 +1,5 @@
 import { useIonRouter } from '@ionic/react';
+import { memo } from 'react';
 import { getLocalizedTitle } from '../../../core/language/language-registry';
 import { useWatch } from '../../../core/providers/react';
 import { NavigationUtils } from '../../../router/navigation-utils';
@@ -6,6 +7,22 @@ import { AuthCachedNetworkImage, DownloadButtonType } from '../../../shared/ui';
 import type { VideoQuiz } from '../domain/video-quiz';
 import { VideoQuizDownloadBtn } from './video-quiz-download-btn';
 import { videoQuizDownloadViewModelProvider } from './video-quiz-download-view-model';
+
+/** Space between the entries of the quiz list. */
+export const QUIZ_ITEM_GAP = 20;
+
+/** The title below a list entry's thumbnail: at most two lines of 16 px at a line height of 1.4. */
+const TITLE_GAP = 10;
+const TITLE_LINE = 16 * 1.4;
+const TITLE_LINES = 2;
+
+/**
+ * The height of a list entry of the given width: every entry has the same height (its thumbnail at 16:9 and
+ * two lines of title, which also hold the download button), so the list can draw only the entries near the
+ * screen and still know its full height.
+ */
+export const quizItemHeight = (width: number): number =>
+  (width * 9) / 16 + TITLE_GAP + Math.ceil(TITLE_LINE * TITLE_LINES);
 
 /** The grey shown where a thumbnail cannot be loaded. */
 export const THUMBNAIL_FALLBACK = '#E5E8EB';
@@ -39,7 +56,10 @@ export function QuizThumbnailImage(props: { readonly quiz: VideoQuiz; readonly r
  * quiz is not in the UI language) and the download button while it is not downloaded or has changed. A tap
  * anywhere but the button opens the quiz's detail.
  */
-export function VideoQuizListItem(props: { readonly quiz: VideoQuiz; readonly uiLanguageGbSn: string }) {
+export const VideoQuizListItem = memo(function VideoQuizListItem(props: {
+  readonly quiz: VideoQuiz;
+  readonly uiLanguageGbSn: string;
+}) {
   const { quiz, uiLanguageGbSn } = props;
   const router = useIonRouter();
   const state = useWatch(videoQuizDownloadViewModelProvider(quiz)).value;
@@ -52,19 +72,25 @@ export function VideoQuizListItem(props: { readonly quiz: VideoQuiz; readonly ui
       data-testid={`video-quiz-item-${quiz.id}`}
       onClick={open}
       onKeyDown={(event) => event.key === 'Enter' && open()}
-      style={{ cursor: 'pointer' }}
+      style={{ cursor: 'pointer', height: '100%', overflow: 'hidden' }}
     >
       <QuizThumbnailImage quiz={quiz} />
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, marginTop: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, marginTop: TITLE_GAP }}>
         <span
           data-testid="video-quiz-item-title"
           style={{
             flex: 1,
+            minWidth: 0,
             fontSize: 16,
             fontWeight: 600,
             lineHeight: 1.4,
             color: '#191F28',
             wordBreak: 'keep-all',
+            overflowWrap: 'anywhere',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: TITLE_LINES,
+            overflow: 'hidden',
           }}
         >
           {getLocalizedTitle(quiz.languageGbSn, quiz.title, uiLanguageGbSn)}
@@ -75,4 +101,4 @@ export function VideoQuizListItem(props: { readonly quiz: VideoQuiz; readonly ui
       </div>
     </div>
   );
-}
+});
