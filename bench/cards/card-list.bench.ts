@@ -90,7 +90,7 @@ async function main(): Promise<void> {
     stats('scroll frame time', frames);
     const budget = frames.filter((value) => value > 16.7 + 0.5).length;
     console.log(
-      `  frames over 16.7 ms: ${budget} of ${frames.length}   goals: first render <= 500 ms, p95 frame <= 16.7 ms`,
+      `  frames over 16.7 ms: ${budget} of ${frames.length}   goals: first render <= 300 ms, p95 frame <= 16.7 ms`,
     );
 
     const harness = await startPdfHarness();

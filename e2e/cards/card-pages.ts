@@ -1,6 +1,7 @@
 // The card screens as the journeys drive them.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { serverUrl } from '../support/stand-in-server';
+import { readWhileScrolling, revealDrawn } from '../support/windowed-list';
 
 /** The card list of the cards tab, opened from the bottom bar. */
 export async function openCardList(page: Page): Promise<Locator> {
@@ -17,59 +18,31 @@ export function cardItem(page: Page, id: string): Locator {
 }
 
 /** Scrolls the list down by half its height; answers whether it was already at its end. */
-async function scrollHalfScreen(scroller: Locator): Promise<boolean> {
-  return scroller.evaluate((element) => {
-    const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-    element.scrollBy(0, element.clientHeight / 2);
-    return end;
-  });
-}
-
 /**
  * Scrolls the list from its top until the deck's item is drawn, then brings it into view; fails when the
  * list ends without it. Answers the item.
  */
-export async function revealCardItem(page: Page, id: string): Promise<Locator> {
-  const item = cardItem(page, id);
+export function revealCardItem(page: Page, id: string): Promise<Locator> {
   const scroller = page.getByTestId('card-list-screen').getByTestId('content-list-scroller');
-  await scroller.evaluate((element) => element.scrollTo(0, 0));
-  for (;;) {
-    if ((await item.count()) > 0) break;
-    const atEnd = await scrollHalfScreen(scroller);
-    if (atEnd) {
-      await expect(item, `deck ${id} is not in the list`).toHaveCount(1, { timeout: 1000 });
-      break;
-    }
-    await page.waitForTimeout(50);
-  }
-  await item.scrollIntoViewIfNeeded();
-  return item;
+  return revealDrawn(page, scroller, cardItem(page, id));
 }
 
 /** The ids of every deck in the list, in list order: scrolls through it (the list draws only what is near). */
 export async function listedCards(page: Page): Promise<string[]> {
   const screen = page.getByTestId('card-list-screen');
   await expect(screen.getByTestId('card-item-body').first()).toBeVisible();
-  const scroller = screen.getByTestId('content-list-scroller');
-  const ids = new Map<string, number>();
-  await scroller.evaluate((element) => element.scrollTo(0, 0));
-  for (;;) {
-    const drawn = await scroller.evaluate((element) =>
-      [...element.querySelectorAll('[data-testid^="card-item-"]:not([data-testid="card-item-body"])')].map(
-        (item) => ({
-          id: (item.getAttribute('data-testid') ?? '').slice('card-item-'.length),
-          top: item.getBoundingClientRect().top + element.scrollTop,
-          left: item.getBoundingClientRect().left,
-        }),
-      ),
-    );
-    for (const item of drawn) ids.set(item.id, item.top * 10_000 + item.left);
-    const atEnd = await scrollHalfScreen(scroller);
-    if (atEnd) break;
-    await page.waitForTimeout(50);
-  }
-  await scroller.evaluate((element) => element.scrollTo(0, 0));
-  return [...ids.entries()].sort((a, b) => a[1] - b[1]).map(([id]) => id);
+  const items = await readWhileScrolling(page, screen.getByTestId('content-list-scroller'), (element) =>
+    [...element.querySelectorAll('[data-testid^="card-item-"]:not([data-testid="card-item-body"])')].map(
+      (item) => ({
+        key: (item.getAttribute('data-testid') ?? '').slice('card-item-'.length),
+        group: '',
+        // Row by row, and from left to right within a row.
+        top:
+          (item.getBoundingClientRect().top + element.scrollTop) * 10_000 + item.getBoundingClientRect().left,
+      }),
+    ),
+  );
+  return items.map((item) => item.key);
 }
 
 /** Scrolls the list back to its top, where the header is always shown. */

@@ -1,5 +1,6 @@
 // The quiz player as the journeys drive it: started from a quiz's detail screen, as a member does.
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { revealQuizItem } from '../quizzes/quiz-pages';
 import { callServer } from '../support/stand-in-server';
 
 /** The demo quiz the journeys play: 61, in English, three steps to its end (10 → 2 → 3). */
@@ -18,8 +19,7 @@ export async function openQuizDetail(page: Page, quiz = demoQuiz): Promise<Locat
   await page.getByTestId('tab-quizzes').tap();
   const list = page.getByTestId('video-quiz-list-screen');
   await expect(list.getByTestId('content-list-all-in-one')).toBeVisible();
-  const item = list.getByTestId(`video-quiz-item-${quiz.id}`);
-  await item.scrollIntoViewIfNeeded();
+  const item = await revealQuizItem(page, quiz.id);
   await item.getByTestId('video-quiz-item-title').tap();
   const detail = page.getByTestId(`video-quiz-detail-screen-${quiz.contentId}`);
   await expect(detail.getByTestId('video-quiz-detail-header')).toBeVisible();

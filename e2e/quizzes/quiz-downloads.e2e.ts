@@ -10,6 +10,7 @@ import {
   quizDownloadedOnlySwitch,
   quizFolder,
   quizItem,
+  revealQuizItem,
   quizList,
   watchQuizProgress,
 } from './quiz-pages';
@@ -20,7 +21,7 @@ test.beforeEach(async () => {
 });
 
 async function downloadFromList(page: Page, id: string): Promise<number[]> {
-  await quizItem(page, id).getByTestId('single-download-button').tap();
+  await (await revealQuizItem(page, id)).getByTestId('single-download-button').tap();
   const seen = await watchQuizProgress(page);
   await expect(page.getByTestId('download-progress-modal')).toHaveCount(0);
   return seen;
@@ -35,8 +36,7 @@ test('a three-step quiz downloads file by file to 0/3, 1/3, 2/3 and closes; a ch
   // Each step video takes a moment, so the dialog can be watched.
   // Long enough for each value to outlast the assertion's growing poll interval.
   await serverAdmin.fault({ path: '/media/quiz-steps/65/*', delayMs: 1500 });
-  const item = quizItem(page, 'en65');
-  await item.scrollIntoViewIfNeeded();
+  const item = await revealQuizItem(page, 'en65');
   await item.getByTestId('single-download-button').tap();
   const watching = watchQuizProgress(page);
   const progress = page.getByTestId('download-progress-modal');
@@ -68,7 +68,8 @@ test('a three-step quiz downloads file by file to 0/3, 1/3, 2/3 and closes; a ch
   await changeQuizStepAddress(65, 30);
   await page.reload();
   await page.getByTestId('tab-quizzes').tap();
-  await expect(quizItem(page, 'en65').getByTestId('single-download-button')).toBeVisible();
+  await expect(quizList(page).getByTestId('video-quiz-item-title').first()).toBeVisible();
+  await expect((await revealQuizItem(page, 'en65')).getByTestId('single-download-button')).toBeVisible();
   const changed = await openQuizDetail(page, 'en65', 65);
   await expect(changed.getByTestId('single-download-button')).toBeVisible();
   await expect(changed.getByTestId('video-quiz-detail-delete')).toHaveCount(0);
@@ -88,8 +89,7 @@ test('cancelling a download leaves no files; a failed one stays open until cance
   await startSignedIn(context);
   await openQuizList(page);
   await serverAdmin.fault({ path: '/media/quiz-steps/65/*', delayMs: 1500 });
-  const item = quizItem(page, 'en65');
-  await item.scrollIntoViewIfNeeded();
+  const item = await revealQuizItem(page, 'en65');
   await item.getByTestId('single-download-button').tap();
   const progress = page.getByTestId('download-progress-modal');
   await expect(progress.getByTestId('download-progress-percent')).toHaveText('33%', { timeout: 10_000 });
@@ -116,7 +116,6 @@ test('offline the downloaded-only list shows the downloaded quiz; deleting it fr
 }, testInfo) => {
   await startSignedIn(context);
   await openQuizList(page);
-  await quizItem(page, 'en63').scrollIntoViewIfNeeded();
   await downloadFromList(page, 'en63');
   expect(await quizFolder(page, 'en63')).toEqual(['11_step-11.mp4', '3_step-3.mp4', '8_step-8.mp4']);
 
@@ -148,9 +147,7 @@ test('offline the downloaded-only list shows the downloaded quiz; deleting it fr
 test('a quiz withdrawn on the server is gone after a restart online', async ({ page, context }) => {
   await startSignedIn(context);
   await openQuizList(page);
-  await quizItem(page, 'en63').scrollIntoViewIfNeeded();
   await downloadFromList(page, 'en63');
-  await quizItem(page, 'en62').scrollIntoViewIfNeeded();
   await downloadFromList(page, 'en62');
   await serverAdmin.withdraw(['en63']);
   await page.reload();

@@ -10,6 +10,7 @@ import {
   quizDetail,
   quizItem,
   quizList,
+  revealQuizItem,
 } from './quiz-pages';
 
 // The quiz tab: quizzes by category in two content languages, the detail and its languages.
@@ -30,6 +31,7 @@ test('the quiz tab lists the quizzes by category; in another content language th
     '50': ['en62'],
     '52': ['en61', 'en65'],
   });
+  await revealQuizItem(page, 'en61');
   await expect(quizItem(page, 'en61').getByTestId('video-quiz-item-title')).toHaveText(
     'Bible Quiz: The Six Days of Creation',
   );
@@ -38,8 +40,9 @@ test('the quiz tab lists the quizzes by category; in another content language th
   await page.screenshot({ path: testInfo.outputPath('quiz-list-en.png') });
 
   await chooseQuizContentLanguage(page, 'ko');
-  await expect(quizItem(page, 'ko61')).toBeVisible();
+  await expect(quizList(page).getByTestId('video-quiz-item-title').first()).toBeVisible();
   expect(Object.values(await listedQuizzes(page)).flat()).toEqual(['ko64', 'ko63', 'ko62', 'ko61', 'ko65']);
+  await revealQuizItem(page, 'ko61');
   await expect(quizItem(page, 'ko61').getByTestId('video-quiz-item-title')).toHaveText(
     '[Korean] 성경 퀴즈: 창조의 엿새',
   );
@@ -50,7 +53,7 @@ test('a thumbnail that cannot be loaded is a light grey area', async ({ page, co
   await startSignedIn(context);
   await serverAdmin.fault({ path: '/media/quizzes/62/en/thumbnail.jpg', status: 404 });
   await openQuizList(page);
-  const failed = quizItem(page, 'en62').getByTestId('auth-image-failed');
+  const failed = (await revealQuizItem(page, 'en62')).getByTestId('auth-image-failed');
   await expect(failed).toBeVisible();
   await expect(failed).toHaveCSS('background-color', 'rgb(229, 232, 235)');
   const box = await failed.boundingBox();

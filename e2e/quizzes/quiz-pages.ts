@@ -1,6 +1,7 @@
 // The quiz screens as the journeys drive them.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { callServer } from '../support/stand-in-server';
+import { readWhileScrolling, revealDrawn } from '../support/windowed-list';
 
 /** The quiz list of the quizzes tab, opened from the bottom bar. */
 export async function openQuizList(page: Page): Promise<Locator> {
@@ -20,21 +21,39 @@ export function quizItem(page: Page, id: string): Locator {
   return quizList(page).getByTestId(`video-quiz-item-${id}`);
 }
 
-/** The ids of the listed quizzes by category box: { categoryId: [ids] }, in list order. */
-export function listedQuizzes(page: Page): Promise<Record<string, string[]>> {
-  return quizList(page)
-    .getByTestId('content-list-scroller')
-    .evaluate((scroller) => {
-      const boxes: Record<string, string[]> = {};
-      for (const box of scroller.querySelectorAll('[data-testid^="contents-box-"]')) {
-        const id = (box.getAttribute('data-testid') ?? '').slice('contents-box-'.length);
-        boxes[id] = [...box.querySelectorAll('[data-testid^="video-quiz-item-"]')]
-          .map((item) => item.getAttribute('data-testid') ?? '')
-          .filter((testId) => testId !== 'video-quiz-item-title')
-          .map((testId) => testId.slice('video-quiz-item-'.length));
-      }
-      return boxes;
-    });
+/**
+ * The ids of the listed quizzes by category box: { categoryId: [ids] }, in list order. The list draws only
+ * the entries near the screen, so it is scrolled through; every box is named, an empty one too.
+ */
+export async function listedQuizzes(page: Page): Promise<Record<string, string[]>> {
+  const scroller = quizList(page).getByTestId('content-list-scroller');
+  const boxes: Record<string, string[]> = {};
+  for (const id of await scroller.evaluate((element) =>
+    [...element.querySelectorAll('[data-testid^="contents-box-"]')].map((box) =>
+      (box.getAttribute('data-testid') ?? '').slice('contents-box-'.length),
+    ),
+  ))
+    boxes[id] = [];
+  const entries = await readWhileScrolling(page, scroller, (element) =>
+    [
+      ...element.querySelectorAll(
+        '[data-testid^="video-quiz-item-"]:not([data-testid="video-quiz-item-title"])',
+      ),
+    ].map((item) => ({
+      key: (item.getAttribute('data-testid') ?? '').slice('video-quiz-item-'.length),
+      group: (item.closest('[data-testid^="contents-box-"]')?.getAttribute('data-testid') ?? '').slice(
+        'contents-box-'.length,
+      ),
+      top: item.getBoundingClientRect().top + element.scrollTop,
+    })),
+  );
+  for (const { key, group } of entries) (boxes[group] ??= []).push(key);
+  return boxes;
+}
+
+/** A quiz's entry, scrolled to until the list draws it, and brought into view. */
+export function revealQuizItem(page: Page, id: string): Promise<Locator> {
+  return revealDrawn(page, quizList(page).getByTestId('content-list-scroller'), quizItem(page, id));
 }
 
 /** Scrolls the list back to its top, where the header is always shown. */
@@ -68,8 +87,7 @@ export function quizDetail(page: Page, contentId: number): Locator {
 
 /** Opens a quiz's detail from the list. */
 export async function openQuizDetail(page: Page, id: string, contentId: number): Promise<Locator> {
-  const item = quizItem(page, id);
-  await item.scrollIntoViewIfNeeded();
+  const item = await revealQuizItem(page, id);
   await item.getByTestId('video-quiz-item-title').tap();
   const detail = quizDetail(page, contentId);
   await expect(detail.getByTestId('video-quiz-detail-header')).toBeVisible();

@@ -1,5 +1,6 @@
 // The video screens as the journeys drive them.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { readWhileScrolling, revealDrawn } from '../support/windowed-list';
 
 /** The video list: the first page after sign-in. */
 export async function openVideoList(page: Page): Promise<Locator> {
@@ -19,55 +20,25 @@ export function videoScroller(page: Page): Locator {
 }
 
 /** Scrolls the list from its top until the video's row is drawn, then brings it into view. */
-export async function revealVideoRow(page: Page, id: string): Promise<Locator> {
-  const row = videoRow(page, id);
-  const scroller = videoScroller(page);
-  await scroller.evaluate((element) => element.scrollTo(0, 0));
-  for (;;) {
-    if ((await row.count()) > 0) break;
-    const atEnd = await scroller.evaluate((element) => {
-      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-      element.scrollBy(0, element.clientHeight / 2);
-      return end;
-    });
-    if (atEnd) {
-      await expect(row, `video ${id} is not in the list`).toHaveCount(1, { timeout: 1000 });
-      break;
-    }
-    await page.waitForTimeout(50);
-  }
-  await row.scrollIntoViewIfNeeded();
-  return row;
+export function revealVideoRow(page: Page, id: string): Promise<Locator> {
+  return revealDrawn(page, videoScroller(page), videoRow(page, id));
 }
 
 /** The ids of every video drawn in the list after scrolling through it, in list order. */
 export async function listedVideos(page: Page): Promise<string[]> {
-  const scroller = videoScroller(page);
   await expect(page.getByTestId('video-list-screen').getByTestId('video-row-open').first()).toBeVisible();
-  const ids = new Map<string, number>();
-  await scroller.evaluate((element) => element.scrollTo(0, 0));
-  for (;;) {
-    const drawn = await scroller.evaluate((element) =>
-      [
-        ...element.querySelectorAll(
-          '[data-testid^="video-row-"]:not([data-testid^="video-row-open"]):not([data-testid^="video-row-title"])',
-        ),
-      ].map((row) => ({
-        id: (row.getAttribute('data-testid') ?? '').slice('video-row-'.length),
-        top: row.getBoundingClientRect().top + element.scrollTop,
-      })),
-    );
-    for (const row of drawn) ids.set(row.id, row.top);
-    const atEnd = await scroller.evaluate((element) => {
-      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-      element.scrollBy(0, element.clientHeight / 2);
-      return end;
-    });
-    if (atEnd) break;
-    await page.waitForTimeout(50);
-  }
-  await scroller.evaluate((element) => element.scrollTo(0, 0));
-  return [...ids.entries()].sort((a, b) => a[1] - b[1]).map(([id]) => id);
+  const rows = await readWhileScrolling(page, videoScroller(page), (element) =>
+    [
+      ...element.querySelectorAll(
+        '[data-testid^="video-row-"]:not([data-testid^="video-row-open"]):not([data-testid^="video-row-title"])',
+      ),
+    ].map((row) => ({
+      key: (row.getAttribute('data-testid') ?? '').slice('video-row-'.length),
+      group: '',
+      top: row.getBoundingClientRect().top + element.scrollTop,
+    })),
+  );
+  return rows.map((row) => row.key);
 }
 
 /** The detail screen of a video, by content id. */

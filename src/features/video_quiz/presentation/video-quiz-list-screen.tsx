@@ -1,17 +1,18 @@
 import { IonPage } from '@ionic/react';
 import { useTr } from 'kivo-i18n';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { useWatch } from '../../../core/providers/react';
 import {
   AsyncView,
   ContentLanguageGate,
+  ContentGrid,
   ContentListAllInOne,
   ContentsBox,
   showOnlyDownloadedViewModelProvider,
   type Category,
 } from '../../mission_contents';
 import type { VideoQuiz } from '../domain/video-quiz';
-import { VideoQuizListItem } from './video-quiz-list-item';
+import { QUIZ_ITEM_GAP, quizItemHeight, VideoQuizListItem } from './video-quiz-list-item';
 import { videoQuizListViewModelProvider } from './video-quiz-list-view-model';
 
 /** The quiz list, the first page of the quizzes tab: the quizzes of the content language by category. */
@@ -66,7 +67,7 @@ function VideoQuizList(props: { readonly contentLanguageGbSn: string }) {
 }
 
 /** One category of the quiz list: its name and its quizzes, one below the other (no bulk download). */
-function VideoQuizCategoryBox(props: {
+const VideoQuizCategoryBox = memo(function VideoQuizCategoryBox(props: {
   readonly category: Category;
   readonly quizzes: readonly VideoQuiz[];
   readonly uiLanguageGbSn: string;
@@ -77,11 +78,15 @@ function VideoQuizCategoryBox(props: {
       title={tr(props.category.categoryTransKey)}
       testId={`contents-box-${props.category.categoryId}`}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-        {props.quizzes.map((quiz) => (
-          <VideoQuizListItem key={quiz.id} quiz={quiz} uiLanguageGbSn={props.uiLanguageGbSn} />
-        ))}
-      </div>
+      {/* One column of equal entries, drawn only near the screen like the card and video lists. */}
+      <ContentGrid
+        items={props.quizzes}
+        columns={1}
+        gap={QUIZ_ITEM_GAP}
+        cellHeight={quizItemHeight}
+        testId="video-quiz-rows"
+        renderItem={(quiz) => <VideoQuizListItem quiz={quiz} uiLanguageGbSn={props.uiLanguageGbSn} />}
+      />
     </ContentsBox>
   );
-}
+});

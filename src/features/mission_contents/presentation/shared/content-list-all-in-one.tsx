@@ -121,7 +121,7 @@ export function ContentListAllInOne(props: ContentListAllInOneProps) {
       live.current.shownByScroll = shown;
       setShownByScroll(shown);
     }
-    viewport.notify();
+    viewport.notify(false);
   }, [viewport]);
 
   // The scroller is followed with a passive listener of its own (no synthetic event per scroll), measured
@@ -133,14 +133,15 @@ export function ContentListAllInOne(props: ContentListAllInOneProps) {
       if (frame.current === 0) frame.current = requestAnimationFrame(update);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
-    viewport.notify();
-    const observer = new ResizeObserver(() => viewport.notify());
+    viewport.notify(true);
+    const observer = new ResizeObserver(() => viewport.notify(true));
     observer.observe(element);
     return () => {
       element.removeEventListener('scroll', onScroll);
       observer.disconnect();
     };
-  }, [viewport, update, headerHeight]);
+    // Again whenever the scroller comes (the header measured, a failure replaced by the list).
+  }, [viewport, update, headerHeight, props.failure]);
 
   useEffect(
     () => () => {
@@ -176,6 +177,9 @@ export function ContentListAllInOne(props: ContentListAllInOneProps) {
         if (t < 1) {
           animation.current = requestAnimationFrame(step);
         } else {
+          // The scroll frame still to come belongs to this scroll, not to the member's: it must not hide the
+          // header once the toggle is back on.
+          lastScrollTop.current = element.scrollTop;
           setToggle(true);
           live.current.toggleEnabled = true;
         }

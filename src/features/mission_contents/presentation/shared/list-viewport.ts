@@ -6,8 +6,12 @@ import { createContext, useContext } from 'react';
  */
 export interface ListViewport {
   readonly element: () => HTMLElement | null;
-  /** Calls `listener` once per animation frame in which the list scrolled or changed size. */
-  readonly subscribe: (listener: () => void) => () => void;
+  /**
+   * Calls `listener` once per animation frame in which the list scrolled or changed size; `urgent` is false
+   * for a scroll frame (the rows it brings are still beyond the screen's edge) and true when the list is first
+   * laid out or changes size.
+   */
+  readonly subscribe: (listener: (urgent: boolean) => void) => () => void;
 }
 
 export const ListViewportContext = createContext<ListViewport | null>(null);
@@ -18,16 +22,18 @@ export function useListViewport(): ListViewport | null {
 }
 
 /** A viewport whose listeners the owner calls with `notify()`. */
-export function createListViewport(element: () => HTMLElement | null): ListViewport & { notify(): void } {
-  const listeners = new Set<() => void>();
+export function createListViewport(
+  element: () => HTMLElement | null,
+): ListViewport & { notify(urgent: boolean): void } {
+  const listeners = new Set<(urgent: boolean) => void>();
   return {
     element,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    notify() {
-      for (const listener of [...listeners]) listener();
+    notify(urgent) {
+      for (const listener of [...listeners]) listener(urgent);
     },
   };
 }

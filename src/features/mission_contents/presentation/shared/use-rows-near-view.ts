@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
   NO_ROWS,
   rowsNearView,
@@ -33,12 +33,17 @@ export function useRowsNearView(grid: RefObject<HTMLElement | null>, geometry: G
 
   const { rows, rowHeight } = geometry;
   useLayoutEffect(() => {
-    const measure = () => {
+    const measure = (urgent: boolean) => {
       const element = grid.current;
       const scroller = viewport?.element() ?? null;
       const current = latest.current;
       let next: RowRange = { first: 0, last: current.rows - 1 };
       let slots = Math.max(1, current.rows);
+      if (viewport && !(element && scroller)) {
+        // Inside a list whose scroller is not attached yet (a grid's effects run before its list's): the list
+        // tells every grid once it is laid out; drawing every row meanwhile would build hundreds of items.
+        return;
+      }
       if (element && scroller) {
         const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
         const visible = scroller.clientHeight;
@@ -46,10 +51,16 @@ export function useRowsNearView(grid: RefObject<HTMLElement | null>, geometry: G
         next = rowsNearView(current, top, visible, overscan);
         slots = slotRowsFor(current, visible + 2 * overscan);
       }
-      setRange((previous) => (sameRange(previous, next) ? previous : next));
-      setSlotRows(slots);
+      const apply = () => {
+        setRange((previous) => (sameRange(previous, next) ? previous : next));
+        setSlotRows(slots);
+      };
+      // While the list scrolls, the rows that come within the overscan (still beyond the screen's edge) are
+      // drawn as a transition: React renders them in slices between frames, so no scroll frame waits for them.
+      if (urgent) apply();
+      else startTransition(apply);
     };
-    measure();
+    measure(true);
     return viewport?.subscribe(measure);
   }, [grid, viewport, rows, rowHeight]);
 
