@@ -35,8 +35,18 @@ export class AxeAudit {
    * are still audited.
    */
   async check(screen: string, options: { within?: string } = {}): Promise<void> {
-    // Fonts change line boxes and contrast checks read the drawn colours: audit the screen at rest.
+    // Fonts change line boxes and contrast checks read the drawn colours: audit the screen at rest, with its
+    // fonts in and no page transition still fading it in (a page at 97 % opacity has lighter greys).
     await this.page.evaluate(() => document.fonts.ready);
+    await this.page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    );
     const started = performance.now();
     // Details of the passing and undecided checks are not needed: leaving them out saves much of the time.
     const builder = new AxeBuilder({ page: this.page }).options({ resultTypes: ['violations'] });
