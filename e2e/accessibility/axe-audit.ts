@@ -36,7 +36,9 @@ export class AxeAudit {
    */
   async check(screen: string, options: { within?: string } = {}): Promise<void> {
     // Fonts change line boxes and contrast checks read the drawn colours: audit the screen at rest, with its
-    // fonts in and no page transition still fading it in (a page at 97 % opacity has lighter greys).
+    // fonts in and no page or dialog still moving in (a page at 97 % opacity has lighter greys). Those moves
+    // are scripted animations; CSS transitions and endless CSS animations (a progress bar, a spinner) are not
+    // waited for.
     await this.page.evaluate(() => document.fonts.ready);
     await this.page.waitForFunction(() =>
       document
@@ -44,6 +46,8 @@ export class AxeAudit {
         .every(
           (animation) =>
             animation.playState !== 'running' ||
+            animation instanceof CSSTransition ||
+            animation instanceof CSSAnimation ||
             animation.effect?.getComputedTiming().iterations === Infinity,
         ),
     );
