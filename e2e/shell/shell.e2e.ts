@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { switchCounterDotOn } from '../counter/counter-support';
+import { revealQuizItem } from '../quizzes/quiz-pages';
 import { revealVideoRow } from '../videos/video-pages';
 import { openSettings } from '../settings/setting-pages';
 import { openShell, systemBack, tab, translations } from './shell-pages';
@@ -30,7 +31,7 @@ test('each tab keeps its own stack, and a second tap on the shown tab returns it
   await tab(page, 'quizzes').click();
   await expect(page.getByTestId('video-quiz-list-screen')).toBeVisible();
   await expect(tab(page, 'quizzes')).toHaveAttribute('aria-current', 'page');
-  await page.getByTestId('video-quiz-item-ko61').getByTestId('video-quiz-item-title').click();
+  await (await revealQuizItem(page, 'ko61')).getByTestId('video-quiz-item-title').click();
   await expect(page.getByTestId('video-quiz-detail-screen-61')).toBeVisible();
 
   // A page above the shell (the settings, from the card list's header) covers it; closing it shows the card
