@@ -19,6 +19,9 @@ let network: KivoNetworkStatusController;
 const removers: Array<() => void> = [];
 
 beforeAll(async () => {
+  // The clean-ups' code is loaded by the work itself, unawaited; loaded here first, it cannot arrive after
+  // the last test has ended.
+  await import('./content-clean-up');
   dir = await mkdtemp(join(tmpdir(), 'kivo-withdrawn-'));
   harness = await startContentsHarness(dir);
 });

@@ -20,6 +20,9 @@ let network: KivoNetworkStatusController;
 const removers: Array<() => void> = [];
 
 beforeAll(async () => {
+  // The work loads its clean-ups' code on its own after the first frame and does not wait for it; loaded
+  // here first, that code cannot arrive after the last test has ended (when the test environment is gone).
+  await import('./content-clean-up');
   dir = await mkdtemp(join(tmpdir(), 'kivo-post-frame-'));
   harness = await startLanguageHarness(dir);
   network = new KivoNetworkStatusController(new KivoConnectivityServiceImpl(new FakeConnectivity(['wifi'])));
