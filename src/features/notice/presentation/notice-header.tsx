@@ -1,48 +1,6 @@
-import { useTr } from 'kivo-i18n';
-import type { CSSProperties } from 'react';
-import { KivoIcon, SvgIconData } from '../../../shared/ui';
-import { ControlLabelKey } from '../../../shared/ui/control-labels';
-
-const backArrow = new SvgIconData('assets/icons/back_arrow_icon.svg');
-
-const bar: CSSProperties = {
-  position: 'relative',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  height: 55,
-  flexShrink: 0,
-  background: '#FFFFFF',
-};
-
-const back: CSSProperties = {
-  position: 'absolute',
-  left: 8,
-  top: '50%',
-  transform: 'translateY(-50%)',
-  width: 32,
-  height: 32,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-};
+import { BackTitleBar } from '../../../shared/ui/back-title-bar';
 
 /** The bar above the notice screens: a back arrow at the left that closes the screen, the title centred. */
 export function NoticeHeader(props: { readonly title: string; readonly onBack: () => void }) {
-  const { tr } = useTr();
-  return (
-    <div style={bar} data-testid="notice-header">
-      <button
-        type="button"
-        style={back}
-        onClick={props.onBack}
-        aria-label={tr(ControlLabelKey.back)}
-        data-testid="notice-back"
-      >
-        <KivoIcon icon={backArrow} width={32} height={32} />
-      </button>
-      <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600, color: '#191F28' }}>{props.title}</h1>
-    </div>
-  );
+  return <BackTitleBar {...props} testId="notice-header" backTestId="notice-back" />;
 }
