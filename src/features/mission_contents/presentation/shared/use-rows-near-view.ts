@@ -31,8 +31,15 @@ export function useRowsNearView(grid: RefObject<HTMLElement | null>, geometry: G
   const latest = useRef(geometry);
   latest.current = geometry;
 
+  // Until the frame that first shows the grid is painted, only the visible rows are drawn (also when the list's
+  // size is first observed, in that same frame): the overscan's rows come right after it, so the first screen of
+  // a list waits for nothing it does not show.
+  const firstFrame = useRef<'ahead' | 'waiting' | 'painted'>('ahead');
+
   const { rows, rowHeight } = geometry;
   useLayoutEffect(() => {
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const measure = (urgent: boolean) => {
       const element = grid.current;
       const scroller = viewport?.element() ?? null;
@@ -48,8 +55,20 @@ export function useRowsNearView(grid: RefObject<HTMLElement | null>, geometry: G
         const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
         const visible = scroller.clientHeight;
         const overscan = Math.max(MIN_OVERSCAN, visible / 2);
-        next = rowsNearView(current, top, visible, overscan);
+        const onlyVisible = urgent && firstFrame.current !== 'painted';
+        next = rowsNearView(current, top, visible, onlyVisible ? 0 : overscan);
+        // The slots are those of the full window from the start, so the rows added later take cells of their own.
         slots = slotRowsFor(current, visible + 2 * overscan);
+        if (firstFrame.current === 'ahead') {
+          firstFrame.current = 'waiting';
+          // A task queued from the next animation frame runs once that frame is painted.
+          frame = requestAnimationFrame(() => {
+            timer = setTimeout(() => {
+              firstFrame.current = 'painted';
+              measure(false);
+            }, 0);
+          });
+        }
       }
       const apply = () => {
         setRange((previous) => (sameRange(previous, next) ? previous : next));
@@ -61,7 +80,13 @@ export function useRowsNearView(grid: RefObject<HTMLElement | null>, geometry: G
       else startTransition(apply);
     };
     measure(true);
-    return viewport?.subscribe(measure);
+    const unsubscribe = viewport?.subscribe(measure);
+    return () => {
+      unsubscribe?.();
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      if (firstFrame.current === 'waiting') firstFrame.current = 'ahead';
+    };
   }, [grid, viewport, rows, rowHeight]);
 
   return { near: range, slotRows };
