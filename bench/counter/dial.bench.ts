@@ -73,8 +73,9 @@ window.dialBench = {
     };
   },
   // Resolves with the time from the next pointerup to the moment the frame showing the changed count was
-  // presented, as the browser's Event Timing reports it for that pointerup (to 8 ms). The count must have
-  // changed while the pointerup was handled, so that frame is the one that shows it.
+  // presented, as the browser's Event Timing reports it for that pointerup (to 8 ms), and two parts of it:
+  // the wait before the page began handling the pointerup and the handling itself; the rest is the frame.
+  // The count must have changed while the pointerup was handled, so that frame is the one that shows it.
   armTap(selector) {
     const count = document.querySelector(selector);
     if (!count) throw new Error('No count at ' + selector);
@@ -96,7 +97,11 @@ window.dialBench = {
         timings.disconnect();
         clearTimeout(timeout);
         if (changedAt === null || changedAt > entry.processingEnd + 1) reject(new Error('The count did not change during the tap.'));
-        else resolve(entry.duration);
+        else resolve({
+          total: entry.duration,
+          waiting: entry.processingStart - entry.startTime,
+          handling: entry.processingEnd - entry.processingStart,
+        });
       });
       timings.observe({ type: 'event', durationThreshold: 16 });
     });
@@ -134,8 +139,17 @@ async function turnDial(page: Page, finger: TouchFinger, durationMs: number): Pr
  * Taps the target with id 0 `TAPS` times; for each tap, the time from the finger's lifting to the frame that
  * shows the new count on the screen.
  */
-async function tapLatencies(page: Page, finger: TouchFinger): Promise<number[]> {
-  const latencies: number[] = [];
+interface TapTiming {
+  /** From the finger's lifting to the frame on screen. */
+  readonly total: number;
+  /** From the lifting until the page began to handle it. */
+  readonly waiting: number;
+  /** The page's handling of the pointerup (the new count is rendered in it). */
+  readonly handling: number;
+}
+
+async function tapLatencies(page: Page, finger: TouchFinger): Promise<TapTiming[]> {
+  const latencies: TapTiming[] = [];
   const selector = '[data-testid="mission-target"][data-target-id="0"]';
   for (let tap = 0; tap < TAPS; tap++) {
     const box = await page.locator(selector).boundingBox();
@@ -148,7 +162,7 @@ async function tapLatencies(page: Page, finger: TouchFinger): Promise<number[]> 
     await finger.down(x, y);
     await pause(40);
     await finger.up();
-    latencies.push((await page.evaluate('window.dialBench.tapLatency')) as number);
+    latencies.push((await page.evaluate('window.dialBench.tapLatency')) as TapTiming);
     // The member's next tap comes after the bounce.
     await pause(250);
   }
@@ -218,7 +232,31 @@ async function main(): Promise<void> {
     console.log(
       `  frames that missed the display's next refresh (over 25 ms): ${dragging.filter((ms) => ms > 25).length}`,
     );
-    console.log(summary('Tap on a target to its new count on screen', taps, 50));
+    console.log(
+      summary(
+        'Tap on a target to its new count on screen',
+        taps.map((tap) => tap.total),
+        50,
+      ),
+    );
+    console.log(
+      summary(
+        '  of it, waiting for the page',
+        taps.map((tap) => tap.waiting),
+      ),
+    );
+    console.log(
+      summary(
+        '  of it, handling the pointerup',
+        taps.map((tap) => tap.handling),
+      ),
+    );
+    console.log(
+      summary(
+        '  of it, from the handling to the frame on screen',
+        taps.map((tap) => tap.total - tap.waiting - tap.handling),
+      ),
+    );
     await context.close();
   } finally {
     await browser.close();
