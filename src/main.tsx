@@ -10,7 +10,9 @@ import { startupSteps } from './app/startup/startup-steps';
 import { SessionManager } from './core/auth/session-manager';
 import { appConfig } from './core/config/config';
 import { ProviderContainer } from './core/providers';
+import { AppLogger } from './core/utils/app-logger';
 import { createPlatform } from './platform';
+import { registerBuiltOfflineWorker } from './platform/adapters/web/offline-worker';
 import { preloadStartScreens } from './router/app-router-view';
 import { clearMemberPictures } from './shared/ui/auth-image-cache';
 import './theme/global.css';
@@ -44,3 +46,6 @@ void main(createRoot(element), {
   config: appConfig(),
   preloadFirstScreen: preloadStartScreens,
 });
+registerBuiltOfflineWorker((error) =>
+  AppLogger.w(`The offline worker could not be registered: ${String(error)}`),
+);
