@@ -44,7 +44,8 @@ function elementRemoved(id: string): Promise<void> {
       observer.disconnect();
       done();
     });
-    observer.observe(document.body, { childList: true, subtree: true });
+    // The splash is one of the body's own children.
+    observer.observe(document.body, { childList: true });
   });
 }
 
