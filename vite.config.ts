@@ -61,10 +61,12 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     // The service worker precaches the app shell, code, fonts and assets, so the browser build starts
     // without a network as the phone app does. API answers and content files are never cached by it. It also
-    // imports the media credential script, which adds the member's header to streamed quiz videos.
+    // imports the media credential script, which adds the member's header to streamed quiz videos. The app
+    // registers it itself once the first screen is up (`registerBuiltOfflineWorker`): installing it fetches
+    // every file of the build, which would otherwise compete with the first start.
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      injectRegister: null,
       manifest: {
         name: 'Kivo Mission',
         short_name: 'Kivo',

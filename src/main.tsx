@@ -10,7 +10,10 @@ import { startupSteps } from './app/startup/startup-steps';
 import { SessionManager } from './core/auth/session-manager';
 import { appConfig } from './core/config/config';
 import { ProviderContainer } from './core/providers';
+import { AppLogger } from './core/utils/app-logger';
+import { yieldToPage } from './core/utils/yield-to-page';
 import { createPlatform } from './platform';
+import { registerBuiltOfflineWorker } from './platform/adapters/web/offline-worker';
 import { preloadStartScreens } from './router/app-router-view';
 import { clearMemberPictures } from './shared/ui/auth-image-cache';
 import './theme/global.css';
@@ -39,8 +42,15 @@ SessionManager.addSignOutStep(clearMemberPictures);
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 const element = document.getElementById('root');
 if (!element) throw new Error('index.html has no #root element.');
-void main(createRoot(element), {
-  platform: createPlatform(),
-  config: appConfig(),
-  preloadFirstScreen: preloadStartScreens,
-});
+// The entry's evaluation and Ionic's set-up make one long task already; the interface and the start-up
+// sequence begin in the next one.
+void yieldToPage().then(() =>
+  main(createRoot(element), {
+    platform: createPlatform(),
+    config: appConfig(),
+    preloadFirstScreen: preloadStartScreens,
+  }),
+);
+registerBuiltOfflineWorker((error) =>
+  AppLogger.w(`The offline worker could not be registered: ${String(error)}`),
+);

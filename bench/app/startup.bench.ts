@@ -21,7 +21,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import { build } from 'vite';
 import { startStandInServer } from '../../server/src/testing.ts';
 import { launch } from '../support/browser-bench.ts';
@@ -140,13 +140,27 @@ async function coldStart(
         localStorage.setItem('CapacitorStorage.auth.jwtStoredAt', String(Date.now()));
       }, options.token);
     }
-    // A script text: the benchmark runner would rename functions declared inside a function body.
+    // A script text: the benchmark runner would rename functions declared inside a function body. The page
+    // notes itself when the ready element is visible and when the shown element is drawn, so the wait for
+    // them runs no script of the test driver in the page (its selector engine costs a long task of its own
+    // at 4x, which the demo app, measured without a ready selector, never pays).
     await page.addInitScript(`
-      window.__lcp = 0; window.__tbt = 0; window.__shown = 0;
+      window.__lcp = 0; window.__tbt = 0; window.__shown = 0; window.__ready = 0;
       new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__lcp = e.startTime; })
         .observe({ type: 'largest-contentful-paint', buffered: true });
       new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__tbt += Math.max(0, e.duration - 50); })
         .observe({ type: 'longtask', buffered: true });
+      const ready = ${JSON.stringify(options.ready ?? '')};
+      if (ready) {
+        const checkReady = () => {
+          const element = document.querySelector(ready);
+          const box = element && element.getBoundingClientRect();
+          if (box && box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden')
+            window.__ready = performance.now();
+          else requestAnimationFrame(checkReady);
+        };
+        requestAnimationFrame(checkReady);
+      }
       const selector = ${JSON.stringify(options.shownAt ?? '')};
       if (selector) {
         const check = () => {
@@ -159,14 +173,10 @@ async function coldStart(
       }
     `);
     await page.goto(url, { waitUntil: 'load' });
-    if (options.ready)
-      await page.locator(options.ready).first().waitFor({ state: 'visible', timeout: 60_000 });
+    if (options.ready) await untilSet(cdp, 'window.__ready');
     // What came before the first screen; code preloaded afterwards while the app is idle does not count.
     const jsBeforeReady = options.ready ? jsGz : null;
-    if (options.shownAt)
-      await page.waitForFunction(() => (window as unknown as { __shown: number }).__shown > 0, null, {
-        timeout: 60_000,
-      });
+    if (options.shownAt) await untilSet(cdp, 'window.__shown');
     await page.waitForTimeout(options.ready ? 1000 : 2500);
     const figures = (await page.evaluate(
       `({ lcp: window.__lcp, tbt: window.__tbt, shown: window.__shown })`,
@@ -182,6 +192,19 @@ async function coldStart(
     };
   } finally {
     await context.close();
+  }
+}
+
+/** Waits until `expression` is above zero in the page, asking through DevTools (no driver script in the page). */
+async function untilSet(cdp: CDPSession, expression: string, timeoutMs = 60_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const { result } = (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })) as {
+      result: { value?: unknown };
+    };
+    if (typeof result.value === 'number' && result.value > 0) return;
+    if (Date.now() > end) throw new Error(`${expression} was not set within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 

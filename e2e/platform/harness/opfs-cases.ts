@@ -93,6 +93,27 @@ export const opfsCases: readonly ContractCase[] = [
     },
   },
   {
+    // The worker keeps folder handles between operations: a folder renamed or removed and made again under
+    // the same name must be the new folder, not the handle of the old one.
+    name: 'a folder made again after a rename or a removal takes new files under its name',
+    async run(fs, dir) {
+      for (const [index, move] of [
+        (path: string) => fs.rename(path, `${path}-moved`),
+        (path: string) => fs.remove(path),
+      ].entries()) {
+        const folder = `${dir}/again${index}`;
+        await fs.mkdirs(`${folder}/sub`);
+        await fs.writeFile(`${folder}/sub/a.bin`, Uint8Array.of(1));
+        await move(folder);
+        check((await fs.stat(`${folder}/sub/a.bin`)) === null, `old file still there (${index})`);
+        await fs.mkdirs(`${folder}/sub`);
+        await fs.writeFile(`${folder}/sub/b.bin`, Uint8Array.of(2));
+        check((await fs.readFile(`${folder}/sub/b.bin`)).join(',') === '2', `new file (${index})`);
+        check((await fs.list(`${folder}/sub`)).join(',') === 'b.bin', `listing (${index})`);
+      }
+    },
+  },
+  {
     name: 'a file address streams the bytes from disk, also right after a write through the worker',
     async run(fs, dir) {
       const path = `${dir}/clip.bin`;

@@ -35,9 +35,11 @@ export function SupportedLanguagesBuilder(props: {
     void fetchSupportedLanguagesFromApi(online, config).then((supportedLocales) => {
       if (latest) setResult({ online, supportedLocales });
     });
-    alongside?.(online);
+    // In a task of their own: setting up the first requests is long enough on a slow phone to block.
+    const beside = setTimeout(() => alongside?.(online), 0);
     return () => {
       latest = false;
+      clearTimeout(beside);
     };
   }, [status, config, alongside]);
 

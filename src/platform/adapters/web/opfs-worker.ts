@@ -25,13 +25,36 @@ function root(): Promise<FileSystemDirectoryHandle> {
   return rootPromise;
 }
 
+/**
+ * Folder handles by normalised path, kept so that each file operation does not walk from the root again (every
+ * step of that walk is a round trip to the browser). Only this worker renames or removes entries, and it drops
+ * the handles of what it renames or removes.
+ */
+const folders = new Map<string, FileSystemDirectoryHandle>();
+
 /** The folder at `segments`; the documents folder itself is created on first use. */
 async function folder(segments: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
   let current = await root();
+  let key = '';
   for (const [index, name] of segments.entries()) {
+    key += `/${name}`;
+    const known = folders.get(key);
+    if (known !== undefined) {
+      current = known;
+      continue;
+    }
     current = await current.getDirectoryHandle(name, { create: create || index === 0 });
+    folders.set(key, current);
   }
   return current;
+}
+
+/** Forgets the folder handles of `path` and of everything below it. */
+function forgetFolders(path: string): void {
+  const key = opfsKey(path);
+  for (const known of [...folders.keys()]) {
+    if (known === key || known.startsWith(`${key}/`)) folders.delete(known);
+  }
 }
 
 function split(path: string): { parent: string[]; name: string } {
@@ -136,6 +159,8 @@ async function list(path: string): Promise<string[]> {
 async function rename(from: string, to: string): Promise<void> {
   closeHandles(from);
   closeHandles(to);
+  forgetFolders(from);
+  forgetFolders(to);
   const source = split(from);
   const target = split(to);
   const sourceFolder = await folder(source.parent, false);
@@ -186,6 +211,7 @@ async function moveFolder(
 
 async function remove(path: string): Promise<void> {
   closeHandles(path);
+  forgetFolders(path);
   const { parent, name } = split(path);
   try {
     await (await folder(parent, false)).removeEntry(name, { recursive: true });
