@@ -5,7 +5,7 @@ import { publishNotice } from '../settings/setting-pages';
 import { demoAccount, startSignedIn } from '../support/sign-in';
 import { serverAdmin } from '../support/stand-in-server';
 import { test } from './axe-audit';
-import { showControls } from '../quiz-player/quiz-player-pages';
+import { openAppWithWorker, showControls } from '../quiz-player/quiz-player-pages';
 
 // Every screen and dialog of the app audited with axe-core, in Korean and in English, reached only by taps
 // as a member reaches them. Each journey saves its table of findings with its results.
@@ -132,7 +132,8 @@ for (const { locale, code } of languages) {
     }) => {
       await switchCounterDotOn(page);
       await startSignedIn(page);
-      await page.goto('/');
+      // The player streams its step videos through the offline worker, which takes over a while after start.
+      await openAppWithWorker(page);
       await page.getByTestId('tab-quizzes').tap();
       const list = page.getByTestId('video-quiz-list-screen');
       await expect(list.getByTestId('video-quiz-item-title').first()).toBeVisible({ timeout: 30_000 });
