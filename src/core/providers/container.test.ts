@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { ProviderContainer } from './container';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProviderContainer, UNCOMMITTED_READ_GRACE_MS } from './container';
 import { AsyncNotifier, Notifier, notifierFamily, notifierProvider } from './notifier';
 import { family, provider } from './provider';
 
@@ -49,6 +49,33 @@ describe('ProviderContainer', () => {
     await tick();
     expect(disposed).toEqual([1]);
     expect(container.read(viewModel(1)).serial).toBe(2);
+  });
+
+  it('keeps a value read by a render until that render is committed and watches it', () => {
+    vi.useFakeTimers();
+    try {
+      let made = 0;
+      const viewModel = family((_ref, id: number) => ({ id, serial: ++made }), { autoDispose: true });
+      container = new ProviderContainer();
+      // A render reads the value; its commit (and subscription) comes several tasks later.
+      const rendered = container.read(viewModel(1));
+      vi.advanceTimersByTime(UNCOMMITTED_READ_GRACE_MS / 2);
+      const stop = container.listen(viewModel(1), () => undefined);
+      expect(container.read(viewModel(1))).toBe(rendered);
+      // Unmounted: it goes as soon as the pending check runs.
+      stop();
+      vi.advanceTimersByTime(UNCOMMITTED_READ_GRACE_MS);
+      expect(container.exists(viewModel(1))).toBe(false);
+      // A render that is never committed leaves its value only for the grace period.
+      container.read(viewModel(2));
+      vi.advanceTimersByTime(UNCOMMITTED_READ_GRACE_MS - 1);
+      expect(container.exists(viewModel(2))).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(container.exists(viewModel(2))).toBe(false);
+      expect(made).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps an auto-dispose value that asked to be kept alive', async () => {

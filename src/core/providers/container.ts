@@ -3,6 +3,9 @@ import type { Ref } from './ref';
 
 type Listener = () => void;
 
+/** How long a value read by a render but not yet watched is kept for that render to be committed. */
+export const UNCOMMITTED_READ_GRACE_MS = 3_000;
+
 /**
  * The one container of the app's objects. Each provider gets one element on first use; the element holds the
  * created object, the value watchers see, the elements it watches and those watching it.
@@ -100,6 +103,7 @@ class Element {
   private building = false;
   private alive = true;
   private disposeCheckPending = false;
+  private everListened = false;
   /** Counts builds, so `.notifier` elements can tell a new instance from a new state. */
   generation = 0;
 
@@ -133,6 +137,7 @@ class Element {
 
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
+    this.everListened = true;
     return () => {
       this.listeners.delete(listener);
       this.scheduleDisposeCheck();
@@ -155,14 +160,25 @@ class Element {
     this.container.forget(this);
   }
 
-  /** Auto-disposed values go once nothing has listened for a moment (a remount in between keeps them). */
+  /**
+   * Auto-disposed values go once nothing has listened for a moment (a remount in between keeps them). A value
+   * that nothing has listened to yet was read by a render that React has not committed: a long render is cut
+   * into slices with other tasks between them, and its watcher subscribes only once it is committed, so such a
+   * value waits longer before it goes (otherwise the committed screen would find it gone and make it again,
+   * loading everything twice).
+   */
   scheduleDisposeCheck(): void {
     if (!this.provider.autoDispose || this.kept || this.disposeCheckPending) return;
     this.disposeCheckPending = true;
-    setTimeout(() => {
-      this.disposeCheckPending = false;
-      if (this.alive && !this.kept && this.listeners.size === 0) this.dispose();
-    }, 0);
+    const check = setTimeout(
+      () => {
+        this.disposeCheckPending = false;
+        if (this.alive && !this.kept && this.listeners.size === 0) this.dispose();
+      },
+      this.everListened ? 0 : UNCOMMITTED_READ_GRACE_MS,
+    );
+    // A pending check never keeps a Node process (a tool, a test run) alive.
+    (check as { unref?: () => void }).unref?.();
   }
 
   private notify(): void {
