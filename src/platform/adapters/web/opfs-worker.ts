@@ -1,9 +1,11 @@
 // The one dedicated worker behind `OpfsFileSystem`. It keeps a `FileSystemSyncAccessHandle` open per file it
 // reads or writes, so an append costs one synchronous write instead of the whole-file copy that
-// `createWritable` makes on every write. Requests run one at a time, in the order they arrive.
+// `createWritable` makes on every write. The requests on one entry (or on entries inside its folder) run one at a
+// time, in the order they arrive; requests on unrelated entries run side by side (`RequestOrder`).
 
 import type { FileStat } from '../../ports/file-system';
 import { opfsKey, opfsSegments } from './opfs-path';
+import { EVERY_ENTRY, RequestOrder } from './opfs-request-order';
 import type {
   OpfsBatchStep,
   OpfsRequest,
@@ -17,6 +19,9 @@ const MAX_OPEN_HANDLES = 64;
 
 /** Open sync access handles by normalised path, least recently used first. */
 const handles = new Map<string, FileSystemSyncAccessHandle>();
+
+/** Which requests may run now, and which entries unfinished ones are using. */
+const order = new RequestOrder();
 
 let rootPromise: Promise<FileSystemDirectoryHandle> | null = null;
 
@@ -80,14 +85,18 @@ async function syncHandle(path: string): Promise<FileSystemSyncAccessHandle> {
   }
   const handle = await (await fileHandle(path, true)).createSyncAccessHandle();
   handles.set(key, handle);
-  if (handles.size > MAX_OPEN_HANDLES) {
-    const oldest = handles.keys().next();
-    if (oldest.done !== true) {
-      handles.get(oldest.value)?.close();
-      handles.delete(oldest.value);
-    }
-  }
+  if (handles.size > MAX_OPEN_HANDLES) closeLeastRecentIdle();
   return handle;
+}
+
+/** Closes the least recently used handle that no unfinished request is using. */
+function closeLeastRecentIdle(): void {
+  for (const [key, handle] of handles) {
+    if (order.isBusy(key)) continue;
+    handle.close();
+    handles.delete(key);
+    return;
+  }
 }
 
 /** Closes the handles of `path` and of everything below it: renaming or removing an entry needs them closed. */
@@ -328,11 +337,21 @@ function describe(request: OpfsRequest | OpfsBatchStep): string {
   return request.op === 'rename' ? `rename ${request.from} → ${request.to}` : `${request.op} ${request.path}`;
 }
 
-let queue: Promise<void> = Promise.resolve();
+/** The entries a request touches, as normalised paths (a batch: those of its steps). */
+function keysOf(request: OpfsRequest): string[] {
+  try {
+    if (request.op === 'rename') return [opfsKey(request.from), opfsKey(request.to)];
+    if (request.op === 'batch') return request.steps.map((step) => opfsKey(step.path));
+    return [opfsKey(request.path)];
+  } catch {
+    // A path that cannot be read fails in its request; until then it waits for everything before it.
+    return [EVERY_ENTRY];
+  }
+}
 
 self.addEventListener('message', (event: MessageEvent<OpfsRequestMessage>) => {
   const { id, request } = event.data;
-  queue = queue.then(async () => {
+  void order.run(keysOf(request), async () => {
     let response: OpfsResponseMessage;
     let transfer: Transferable[] = [];
     try {
