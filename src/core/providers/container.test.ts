@@ -62,9 +62,9 @@ describe('ProviderContainer', () => {
       vi.advanceTimersByTime(UNCOMMITTED_READ_GRACE_MS / 2);
       const stop = container.listen(viewModel(1), () => undefined);
       expect(container.read(viewModel(1))).toBe(rendered);
-      // Unmounted: it goes as soon as the pending check runs.
+      // Unmounted: it goes at once, and a screen opened again gets a new one.
       stop();
-      vi.advanceTimersByTime(UNCOMMITTED_READ_GRACE_MS);
+      vi.advanceTimersByTime(0);
       expect(container.exists(viewModel(1))).toBe(false);
       // A render that is never committed leaves its value only for the grace period.
       container.read(viewModel(2));
@@ -73,6 +73,7 @@ describe('ProviderContainer', () => {
       vi.advanceTimersByTime(1);
       expect(container.exists(viewModel(2))).toBe(false);
       expect(made).toBe(2);
+      expect(container.read(viewModel(1))).not.toBe(rendered);
     } finally {
       vi.useRealTimers();
     }

@@ -104,6 +104,7 @@ class Element {
   private alive = true;
   private disposeCheckPending = false;
   private everListened = false;
+  private disposeCheck: ReturnType<typeof setTimeout> | undefined;
   /** Counts builds, so `.notifier` elements can tell a new instance from a new state. */
   generation = 0;
 
@@ -137,7 +138,12 @@ class Element {
 
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
-    this.everListened = true;
+    if (!this.everListened) {
+      // The render that read it is committed: from now on it goes as soon as its last watcher does.
+      this.everListened = true;
+      clearTimeout(this.disposeCheck);
+      this.disposeCheckPending = false;
+    }
     return () => {
       this.listeners.delete(listener);
       this.scheduleDisposeCheck();
@@ -179,6 +185,7 @@ class Element {
     );
     // A pending check never keeps a Node process (a tool, a test run) alive.
     (check as { unref?: () => void }).unref?.();
+    this.disposeCheck = check;
   }
 
   private notify(): void {
