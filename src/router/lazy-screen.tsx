@@ -1,5 +1,6 @@
 import { Component, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { CentredLoadingIndicator } from '../shared/ui/custom-loading-indicator';
+import { whenIdle } from '../platform/when-idle';
 
 /** A screen whose code is fetched the first time it is shown (or preloaded). */
 export interface LazyScreen<P extends object> {
@@ -80,17 +81,10 @@ export function useIdlePreload(screens: readonly Preloadable[]): void {
         await screen.preload().catch(() => undefined);
       }
     };
-    if (typeof window.requestIdleCallback === 'function') {
-      const handle = window.requestIdleCallback(() => void run(), { timeout: 3_000 });
-      return () => {
-        cancelled = true;
-        window.cancelIdleCallback(handle);
-      };
-    }
-    const timer = window.setTimeout(() => void run(), 1_000);
+    const cancel = whenIdle(() => void run(), { timeoutMs: 3_000, fallbackMs: 1_000 });
     return () => {
       cancelled = true;
-      window.clearTimeout(timer);
+      cancel();
     };
   }, [screens]);
 }

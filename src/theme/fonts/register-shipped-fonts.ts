@@ -1,4 +1,5 @@
 import { AppLogger } from '../../core/utils/app-logger';
+import { whenIdle } from '../../platform/when-idle';
 import { pretendardFace } from './pretendard-face';
 import type { ShippedFontFace } from './shipped-font-faces';
 
@@ -13,7 +14,7 @@ export function registerShippedFonts(fonts: FontFaceSet = document.fonts): void 
   if (registered) return;
   registered = true;
   add(fonts, pretendardFace);
-  whenIdle(() => void loadRangeFaces(fonts));
+  afterFirstScreen(() => void loadRangeFaces(fonts));
 }
 
 function loadRangeFaces(fonts: FontFaceSet): Promise<void> {
@@ -32,7 +33,7 @@ export interface SliceScheduler {
   readonly now: () => number;
 }
 
-const browserScheduler: SliceScheduler = { later: whenIdle, now: () => performance.now() };
+const browserScheduler: SliceScheduler = { later: afterFirstScreen, now: () => performance.now() };
 
 /**
  * Adds the faces a few at a time, each slice in an idle moment of its own: the range faces number in the
@@ -60,9 +61,8 @@ export function addInSlices<T>(
 }
 
 /** Once the page has drawn its first screen and has nothing else to do (at the latest after a second). */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1_000 });
-  else setTimeout(run, 200);
+function afterFirstScreen(run: () => void): void {
+  whenIdle(run, { timeoutMs: 1_000, fallbackMs: 200 });
 }
 
 function add(fonts: FontFaceSet, face: ShippedFontFace): void {

@@ -1,4 +1,5 @@
 /// <reference types="vite/client" />
+import { whenIdle } from '../../when-idle';
 
 /**
  * The service worker keeps every file of the build for starts without a network. Installing it fetches and
@@ -61,11 +62,9 @@ export function registerBuiltOfflineWorker(
     firstScreen: elementRemoved(splashElementId),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     idle: () =>
-      new Promise((resolve) =>
-        'requestIdleCallback' in window
-          ? requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS })
-          : setTimeout(resolve, 0),
-      ),
+      new Promise((resolve) => {
+        whenIdle(resolve, { timeoutMs: IDLE_TIMEOUT_MS, fallbackMs: 0 });
+      }),
     scriptUrl: `${base}sw.js`,
     scope: base,
     onError,
