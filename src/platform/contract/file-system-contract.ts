@@ -127,6 +127,28 @@ export const fileSystemContract: readonly ContractCase[] = [
     },
   },
   {
+    name: 'a batch replace leaves its bytes in the file and answers what the file held before',
+    async run(fs, dir) {
+      const file = `${dir}/r/lock`;
+      await fs.mkdirs(`${dir}/r/folder`);
+      const [created, same] = await fs.batch([
+        { op: 'replace', path: file, data: bytes(1, 2) },
+        { op: 'replace', path: file, data: bytes(1, 2) },
+      ]);
+      sameBytes(created, [], 'a new file held nothing');
+      sameBytes(same, [1, 2], 'the same bytes again');
+      // Bytes written through an open handle are the ones compared.
+      await fs.writeAt(file, 2, bytes(3), { flush: true });
+      const [changed] = await fs.batch([{ op: 'replace', path: file, data: bytes(9) }]);
+      sameBytes(changed, [1, 2, 3], 'the old bytes');
+      sameBytes(await fs.readFile(file), [9], 'the replaced file');
+      check(
+        await fails(() => fs.batch([{ op: 'replace', path: `${dir}/r/folder`, data: bytes(1) }])),
+        'replacing a folder must fail',
+      );
+    },
+  },
+  {
     name: 'writes after a rename or a removal reach the file now at the path',
     async run(fs, dir) {
       const file = `${dir}/kept-open.bin`;

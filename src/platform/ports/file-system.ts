@@ -68,13 +68,20 @@ export type FileBatchStep =
   | { readonly op: 'stat'; readonly path: string }
   /** The whole file, or null when nothing is there (a folder fails). */
   | { readonly op: 'readIfExists'; readonly path: string }
-  | { readonly op: 'writeFile'; readonly path: string; readonly data: Uint8Array };
+  | { readonly op: 'writeFile'; readonly path: string; readonly data: Uint8Array }
+  /**
+   * Leaves `data` in the file (creating it when missing) and answers what it held before, empty bytes for a new
+   * file. A file that already holds exactly `data` is not written again: a start that finds what it would write
+   * pays no write and no flush.
+   */
+  | { readonly op: 'replace'; readonly path: string; readonly data: Uint8Array };
 
 /** What each kind of batch step answers. */
 export interface FileBatchResults {
   stat: FileStat | null;
   readIfExists: Uint8Array | null;
   writeFile: undefined;
+  replace: Uint8Array;
 }
 
 /** The results of a batch, one per step, in the steps' order. */
@@ -100,15 +107,28 @@ async function runStep(fs: FileSystem, step: FileBatchStep): Promise<FileBatchRe
   switch (step.op) {
     case 'stat':
       return fs.stat(step.path);
-    case 'readIfExists': {
-      const found = await fs.stat(step.path);
-      if (found?.kind === 'directory') throw new Error(`Not a file: ${step.path}`);
-      return found === null ? null : fs.readFile(step.path);
-    }
+    case 'readIfExists':
+      return readIfExists(fs, step.path);
     case 'writeFile':
       await fs.writeFile(step.path, step.data);
       return undefined;
+    case 'replace': {
+      const old = await readIfExists(fs, step.path);
+      if (old === null || !sameBytes(old, step.data)) await fs.writeFile(step.path, step.data);
+      return old ?? new Uint8Array(0);
+    }
   }
+}
+
+async function readIfExists(fs: FileSystem, path: string): Promise<Uint8Array | null> {
+  const found = await fs.stat(path);
+  if (found?.kind === 'directory') throw new Error(`Not a file: ${path}`);
+  return found === null ? null : fs.readFile(path);
+}
+
+/** Whether two byte arrays hold the same bytes. */
+export function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, index) => byte === b[index]);
 }
 
 export interface FileStat {

@@ -9,7 +9,8 @@ const lockContent = new TextEncoder().encode('{"isolated":false}');
 
 /**
  * Takes the exclusive lock of the box, which keeps other processes off it, then in one batch of file calls
- * reads the old lock file, rewrites it, and looks at the box and compaction files, reading the box file.
+ * rewrites the lock file (answering what it held: a lock file that already says what is written, as on every
+ * start but the first, is not written again) and looks at the box and compaction files, reading the box file.
  * Nothing is written before the lock is held; a failure gives the lock back. An open of a box that exists
  * with no left-over compaction file (every start but the first) needs nothing more.
  */
@@ -19,13 +20,12 @@ export async function lockAndReadBox(
 ): Promise<{ lock: FileLock; bytes: Uint8Array }> {
   const lock = await fs.lock(paths.lock);
   try {
-    const [oldLock, , compaction, box] = await fs.batch([
-      { op: 'readIfExists', path: paths.lock },
-      { op: 'writeFile', path: paths.lock, data: lockContent },
+    const [oldLock, compaction, box] = await fs.batch([
+      { op: 'replace', path: paths.lock, data: lockContent },
       { op: 'stat', path: paths.compaction },
       { op: 'readIfExists', path: paths.box },
     ]);
-    if (oldLock !== null && wasIsolated(oldLock)) {
+    if (wasIsolated(oldLock)) {
       AppLogger.w(`The lock file ${paths.lock} marks the box as isolated; opening it as usual.`);
     }
     return { lock, bytes: await prepareBoxFiles(fs, paths, box, compaction !== null) };

@@ -94,7 +94,7 @@ export class OpfsFileSystem implements FileSystem {
 
   async batch<const S extends readonly FileBatchStep[]>(steps: S): Promise<FileBatchResultsOf<S>> {
     const sent: OpfsBatchStep[] = steps.map((step) =>
-      step.op === 'writeFile' ? { ...step, data: copyOf(step.data) } : step,
+      step.op === 'writeFile' || step.op === 'replace' ? { ...step, data: copyOf(step.data) } : step,
     );
     const results = await this.call({ op: 'batch', path: OPFS_DOCUMENTS_DIRECTORY, steps: sent });
     // One result per step, of the kind its op names; bytes arrive as buffers.
@@ -242,7 +242,9 @@ class OpfsWriteStream implements FileWriteStream {
 
 function transferOf(request: OpfsRequest | OpfsBatchStep): Transferable[] {
   if (request.op === 'batch') return request.steps.flatMap((step) => transferOf(step));
-  return request.op === 'writeFile' || request.op === 'writeAt' ? [request.data] : [];
+  return request.op === 'writeFile' || request.op === 'writeAt' || request.op === 'replace'
+    ? [request.data]
+    : [];
 }
 
 /** A copy of the bytes in a buffer of their own, so that transferring it leaves the caller's buffer intact. */

@@ -31,7 +31,8 @@ export type OpfsRequest =
 export type OpfsBatchStep =
   | { readonly op: 'stat'; readonly path: string }
   | { readonly op: 'readIfExists'; readonly path: string }
-  | { readonly op: 'writeFile'; readonly path: string; readonly data: ArrayBuffer };
+  | { readonly op: 'writeFile'; readonly path: string; readonly data: ArrayBuffer }
+  | { readonly op: 'replace'; readonly path: string; readonly data: ArrayBuffer };
 
 export type OpfsOp = OpfsRequest['op'];
 
@@ -52,7 +53,7 @@ export interface OpfsResults {
   remove: undefined;
   /** The file as the browser keeps it on disk: a clone refers to the same bytes, it does not copy them. */
   file: File;
-  /** One result per step, in order: a stat, the bytes read (null when missing), or nothing. */
+  /** One result per step, in order: a stat, the bytes read (null when missing; a replace: the old bytes), or nothing. */
   batch: Array<FileStat | ArrayBuffer | null | undefined>;
 }
 

@@ -3,7 +3,7 @@
 // `createWritable` makes on every write. The requests on one entry (or on entries inside its folder) run one at a
 // time, in the order they arrive; requests on unrelated entries run side by side (`RequestOrder`).
 
-import type { FileStat } from '../../ports/file-system';
+import { type FileStat, sameBytes } from '../../ports/file-system';
 import { opfsKey, opfsSegments } from './opfs-path';
 import { EVERY_ENTRY, RequestOrder } from './opfs-request-order';
 import type {
@@ -74,8 +74,11 @@ async function fileHandle(path: string, create: boolean): Promise<FileSystemFile
   return (await folder(parent, false)).getFileHandle(name, { create });
 }
 
-/** The cached sync access handle of `path`, opened (and the file created) when needed. */
-async function syncHandle(path: string): Promise<FileSystemSyncAccessHandle> {
+/**
+ * The cached sync access handle of `path`, opened when needed: with `create` the file is created when missing,
+ * without it a missing file fails (NotFoundError). One lookup and one open, each a round trip to the browser.
+ */
+async function syncHandle(path: string, create: boolean): Promise<FileSystemSyncAccessHandle> {
   const key = opfsKey(path);
   const cached = handles.get(key);
   if (cached !== undefined) {
@@ -83,7 +86,7 @@ async function syncHandle(path: string): Promise<FileSystemSyncAccessHandle> {
     handles.set(key, cached);
     return cached;
   }
-  const handle = await (await fileHandle(path, true)).createSyncAccessHandle();
+  const handle = await (await fileHandle(path, create)).createSyncAccessHandle();
   handles.set(key, handle);
   if (handles.size > MAX_OPEN_HANDLES) closeLeastRecentIdle();
   return handle;
@@ -243,6 +246,10 @@ async function batch(steps: readonly OpfsBatchStep[]): Promise<Answer> {
         const bytes = await readIfExists(step.path);
         results.push(bytes);
         if (bytes !== null) transfer.push(bytes);
+      } else if (step.op === 'replace') {
+        const bytes = replace(await syncHandle(step.path, true), step.data);
+        results.push(bytes);
+        transfer.push(bytes);
       } else {
         results.push((await answer(step)).value as undefined);
       }
@@ -258,15 +265,24 @@ async function batch(steps: readonly OpfsBatchStep[]): Promise<Answer> {
 }
 
 async function readIfExists(path: string): Promise<ArrayBuffer | null> {
-  if (!handles.has(opfsKey(path))) {
-    try {
-      await fileHandle(path, false);
-    } catch (error) {
-      if (isNamed(error, 'NotFoundError')) return null;
-      throw error;
-    }
+  let handle: FileSystemSyncAccessHandle;
+  try {
+    handle = await syncHandle(path, false);
+  } catch (error) {
+    if (isNamed(error, 'NotFoundError')) return null;
+    throw error;
   }
-  return readBytes(await syncHandle(path), 0, Number.MAX_SAFE_INTEGER);
+  return readBytes(handle, 0, Number.MAX_SAFE_INTEGER);
+}
+
+/** Leaves `data` in the file and answers its old bytes; bytes that are already there are not written again. */
+function replace(handle: FileSystemSyncAccessHandle, data: ArrayBuffer): ArrayBuffer {
+  const old = readBytes(handle, 0, Number.MAX_SAFE_INTEGER);
+  if (sameBytes(new Uint8Array(old), new Uint8Array(data))) return old;
+  handle.truncate(0);
+  writeBytes(handle, 0, data);
+  handle.flush();
+  return old;
 }
 
 async function answer(request: OpfsRequest): Promise<Answer> {
@@ -284,31 +300,28 @@ async function answer(request: OpfsRequest): Promise<Answer> {
       return none;
     case 'readFile': {
       // A missing file is an error here, not a new empty file.
-      if (!handles.has(opfsKey(request.path))) await fileHandle(request.path, false);
-      const buffer = readBytes(await syncHandle(request.path), 0, Number.MAX_SAFE_INTEGER);
+      const buffer = readBytes(await syncHandle(request.path, false), 0, Number.MAX_SAFE_INTEGER);
       return { value: buffer, transfer: [buffer] };
     }
     case 'readRange': {
-      if (!handles.has(opfsKey(request.path))) await fileHandle(request.path, false);
-      const buffer = readBytes(await syncHandle(request.path), request.offset, request.length);
+      const buffer = readBytes(await syncHandle(request.path, false), request.offset, request.length);
       return { value: buffer, transfer: [buffer] };
     }
     case 'writeFile': {
-      const handle = await syncHandle(request.path);
+      const handle = await syncHandle(request.path, true);
       handle.truncate(0);
       writeBytes(handle, 0, request.data);
       handle.flush();
       return none;
     }
     case 'writeAt': {
-      const handle = await syncHandle(request.path);
+      const handle = await syncHandle(request.path, true);
       writeBytes(handle, request.offset, request.data);
       if (request.flush) handle.flush();
       return none;
     }
     case 'truncate': {
-      if (!handles.has(opfsKey(request.path))) await fileHandle(request.path, false);
-      (await syncHandle(request.path)).truncate(request.length);
+      (await syncHandle(request.path, false)).truncate(request.length);
       return none;
     }
     case 'flush':
