@@ -39,7 +39,12 @@ export class OpfsFileSystem implements FileSystem {
 
   constructor(private readonly createWorker: () => Worker = startWorker) {}
 
+  /**
+   * Asked for by whoever is about to use files (start-up asks two steps before it opens the boxes): the worker
+   * starts here, so its code loads and it finds its folder while those steps run.
+   */
   async documentsDirectory(): Promise<string> {
+    this.ensureWorker();
     return OPFS_DOCUMENTS_DIRECTORY;
   }
 

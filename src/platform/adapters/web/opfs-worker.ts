@@ -4,7 +4,7 @@
 // time, in the order they arrive; requests on unrelated entries run side by side (`RequestOrder`).
 
 import { type FileStat, sameBytes } from '../../ports/file-system';
-import { opfsKey, opfsSegments } from './opfs-path';
+import { OPFS_DOCUMENTS_DIRECTORY, opfsKey, opfsSegments } from './opfs-path';
 import { EVERY_ENTRY, RequestOrder } from './opfs-request-order';
 import type {
   OpfsBatchStep,
@@ -53,6 +53,10 @@ async function folder(segments: readonly string[], create: boolean): Promise<Fil
   }
   return current;
 }
+
+// Every request lies in the documents folder: finding it (and the root) as the worker starts takes those
+// round trips off the first request. A failure here is met again, and answered, by that request.
+folder(opfsSegments(OPFS_DOCUMENTS_DIRECTORY), true).catch(() => undefined);
 
 /** Forgets the folder handles of `path` and of everything below it. */
 function forgetFolders(path: string): void {
