@@ -72,7 +72,8 @@ export type FileBatchStep =
   /**
    * Leaves `data` in the file (creating it when missing) and answers what it held before, empty bytes for a new
    * file. A file that already holds exactly `data` is not written again: a start that finds what it would write
-   * pays no write and no flush.
+   * pays no write. Nothing is flushed: after a crash the file may hold its old bytes, or be missing, so this is
+   * for files that are made again whenever they are found so (a lock file, an empty box file).
    */
   | { readonly op: 'replace'; readonly path: string; readonly data: Uint8Array };
 

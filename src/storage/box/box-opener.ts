@@ -55,8 +55,9 @@ async function prepareBoxFiles(
     await fs.rename(paths.compaction, paths.box);
     return fs.readFile(paths.box);
   }
+  // Not flushed: an empty box file lost with a crash is made again, empty, by the next open.
   const empty = new Uint8Array(0);
-  await fs.writeFile(paths.box, empty);
+  await fs.batch([{ op: 'replace', path: paths.box, data: empty }]);
   return empty;
 }
 

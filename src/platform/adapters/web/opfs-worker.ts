@@ -279,13 +279,15 @@ async function readIfExists(path: string): Promise<ArrayBuffer | null> {
   return readBytes(handle, 0, Number.MAX_SAFE_INTEGER);
 }
 
-/** Leaves `data` in the file and answers its old bytes; bytes that are already there are not written again. */
+/**
+ * Leaves `data` in the file and answers its old bytes; bytes that are already there are not written again.
+ * Not flushed: a flush blocks this worker, and every request waiting in it, for a millisecond or more.
+ */
 function replace(handle: FileSystemSyncAccessHandle, data: ArrayBuffer): ArrayBuffer {
   const old = readBytes(handle, 0, Number.MAX_SAFE_INTEGER);
   if (sameBytes(new Uint8Array(old), new Uint8Array(data))) return old;
   handle.truncate(0);
   writeBytes(handle, 0, data);
-  handle.flush();
   return old;
 }
 
