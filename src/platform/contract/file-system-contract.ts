@@ -149,6 +149,22 @@ export const fileSystemContract: readonly ContractCase[] = [
     },
   },
   {
+    name: 'a batch read with createUnless makes a missing file empty only when nothing is at the other path',
+    async run(fs, dir) {
+      await fs.mkdirs(`${dir}/c`);
+      await fs.writeFile(`${dir}/c/other`, bytes(1));
+      const [made, kept, present] = await fs.batch([
+        { op: 'readIfExists', path: `${dir}/c/made`, createUnless: `${dir}/c/none` },
+        { op: 'readIfExists', path: `${dir}/c/kept`, createUnless: `${dir}/c/other` },
+        { op: 'readIfExists', path: `${dir}/c/other`, createUnless: `${dir}/c/none` },
+      ]);
+      check(made === null && kept === null, 'missing files read as null');
+      sameBytes(present ?? bytes(), [1], 'an existing file');
+      check((await fs.stat(`${dir}/c/made`))?.size === 0, 'the missing file was not made empty');
+      check((await fs.stat(`${dir}/c/kept`)) === null, 'a file was made although the other path exists');
+    },
+  },
+  {
     name: 'writes after a rename or a removal reach the file now at the path',
     async run(fs, dir) {
       const file = `${dir}/kept-open.bin`;

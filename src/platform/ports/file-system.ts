@@ -66,8 +66,11 @@ export interface FileUrl {
 /** One step of `FileSystem.batch`. */
 export type FileBatchStep =
   | { readonly op: 'stat'; readonly path: string }
-  /** The whole file, or null when nothing is there (a folder fails). */
-  | { readonly op: 'readIfExists'; readonly path: string }
+  /**
+   * The whole file, or null when nothing is there (a folder fails). With `createUnless`, a missing file is then
+   * made empty (not flushed) unless something is at that path: later steps and calls find it.
+   */
+  | { readonly op: 'readIfExists'; readonly path: string; readonly createUnless?: string }
   | { readonly op: 'writeFile'; readonly path: string; readonly data: Uint8Array }
   /**
    * Leaves `data` in the file (creating it when missing) and answers what it held before, empty bytes for a new
@@ -108,8 +111,13 @@ async function runStep(fs: FileSystem, step: FileBatchStep): Promise<FileBatchRe
   switch (step.op) {
     case 'stat':
       return fs.stat(step.path);
-    case 'readIfExists':
-      return readIfExists(fs, step.path);
+    case 'readIfExists': {
+      const bytes = await readIfExists(fs, step.path);
+      if (bytes === null && step.createUnless !== undefined && (await fs.stat(step.createUnless)) === null) {
+        await fs.writeFile(step.path, new Uint8Array(0));
+      }
+      return bytes;
+    }
     case 'writeFile':
       await fs.writeFile(step.path, step.data);
       return undefined;

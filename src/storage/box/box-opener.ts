@@ -23,7 +23,8 @@ export async function lockAndReadBox(
     const [oldLock, compaction, box] = await fs.batch([
       { op: 'replace', path: paths.lock, data: lockContent },
       { op: 'stat', path: paths.compaction },
-      { op: 'readIfExists', path: paths.box },
+      // A box with no file and no compaction file left gets an empty box file in the same batch.
+      { op: 'readIfExists', path: paths.box, createUnless: paths.compaction },
     ]);
     if (wasIsolated(oldLock)) {
       AppLogger.w(`The lock file ${paths.lock} marks the box as isolated; opening it as usual.`);
@@ -55,10 +56,9 @@ async function prepareBoxFiles(
     await fs.rename(paths.compaction, paths.box);
     return fs.readFile(paths.box);
   }
-  // Not flushed: an empty box file lost with a crash is made again, empty, by the next open.
-  const empty = new Uint8Array(0);
-  await fs.batch([{ op: 'replace', path: paths.box, data: empty }]);
-  return empty;
+  // The batch that read the files made an empty box file (not flushed: should a crash lose it, the next open
+  // makes it again).
+  return new Uint8Array(0);
 }
 
 function wasIsolated(bytes: Uint8Array): boolean {

@@ -30,7 +30,7 @@ export type OpfsRequest =
 /** A step of a batch: the port's batch steps, with their bytes in buffers of their own. */
 export type OpfsBatchStep =
   | { readonly op: 'stat'; readonly path: string }
-  | { readonly op: 'readIfExists'; readonly path: string }
+  | { readonly op: 'readIfExists'; readonly path: string; readonly createUnless?: string }
   | { readonly op: 'writeFile'; readonly path: string; readonly data: ArrayBuffer }
   | { readonly op: 'replace'; readonly path: string; readonly data: ArrayBuffer };
 

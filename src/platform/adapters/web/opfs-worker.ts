@@ -248,6 +248,9 @@ async function batch(steps: readonly OpfsBatchStep[]): Promise<Answer> {
         results.push(await stat(step.path));
       } else if (step.op === 'readIfExists') {
         const bytes = await readIfExists(step.path);
+        if (bytes === null && step.createUnless !== undefined && (await stat(step.createUnless)) === null) {
+          await syncHandle(step.path, true);
+        }
         results.push(bytes);
         if (bytes !== null) transfer.push(bytes);
       } else if (step.op === 'replace') {
@@ -360,7 +363,13 @@ function describe(request: OpfsRequest | OpfsBatchStep): string {
 function keysOf(request: OpfsRequest): string[] {
   try {
     if (request.op === 'rename') return [opfsKey(request.from), opfsKey(request.to)];
-    if (request.op === 'batch') return request.steps.map((step) => opfsKey(step.path));
+    if (request.op === 'batch') {
+      return request.steps.flatMap((step) =>
+        step.op === 'readIfExists' && step.createUnless !== undefined
+          ? [opfsKey(step.path), opfsKey(step.createUnless)]
+          : [opfsKey(step.path)],
+      );
+    }
     return [opfsKey(request.path)];
   } catch {
     // A path that cannot be read fails in its request; until then it waits for everything before it.
