@@ -10,9 +10,9 @@ const lockContent = new TextEncoder().encode('{"isolated":false}');
 /**
  * Takes the exclusive lock of the box, which keeps other processes off it, then in one batch of file calls
  * rewrites the lock file (answering what it held: a lock file that already says what is written, as on every
- * start but the first, is not written again) and looks at the box and compaction files, reading the box file.
- * Nothing is written before the lock is held; a failure gives the lock back. An open of a box that exists
- * with no left-over compaction file (every start but the first) needs nothing more.
+ * start but the first, is not written again) and looks at the box and compaction files, reading the box file
+ * (or making it empty when neither is there). Nothing is written before the lock is held; a failure gives the
+ * lock back. Only a compaction file left behind by an interrupted compaction needs more file calls.
  */
 export async function lockAndReadBox(
   fs: FileSystem,
