@@ -51,6 +51,41 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/** The plugins' browser code that every start loads before its first screen, in the order it is needed. */
+const START_PLUGIN_MODULES = [
+  '/node_modules/@capacitor/preferences/dist/esm/web.js',
+  '/node_modules/@capacitor/network/dist/esm/web.js',
+];
+
+/**
+ * The built page asks for the plugins' browser code as it loads: each arrives as a chunk of its own, which
+ * start-up would otherwise request only when it first calls the plugin, and wait for.
+ */
+function startPluginPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'kivo-start-plugin-preloads',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) =>
+        START_PLUGIN_MODULES.map((module) => {
+          const chunk = Object.values(context.bundle ?? {}).find(
+            (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(module),
+          );
+          // A plugin whose code has moved (into the entry, or under another path) needs this list changed.
+          if (!chunk) throw new Error(`No chunk of its own holds ${module}; update START_PLUGIN_MODULES.`);
+          return {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+            injectTo: 'head' as const,
+          };
+        }),
+    },
+  };
+}
+
 // The browser build of the app. `npm start` serves it on 5173 beside the stand-in server.
 const appPort = Number(process.env.APP_PORT ?? 5173);
 
@@ -59,6 +94,7 @@ export default defineConfig({
     react(),
     mediaCredentialWorker(),
     contentSecurityPolicyMeta(),
+    startPluginPreloads(),
     // The service worker precaches the app shell, code, fonts and assets, so the browser build starts
     // without a network as the phone app does. API answers and content files are never cached by it. It also
     // imports the media credential script, which adds the member's header to streamed quiz videos. The app

@@ -9,6 +9,7 @@ import { runStartup } from './app/startup/startup-step';
 import { startupSteps } from './app/startup/startup-steps';
 import { SessionManager } from './core/auth/session-manager';
 import { appConfig } from './core/config/config';
+import { readTimeZoneNameWhenIdle } from './core/http/custom-dio';
 import { ProviderContainer } from './core/providers';
 import { AppLogger } from './core/utils/app-logger';
 import { yieldToPage } from './core/utils/yield-to-page';
@@ -20,6 +21,8 @@ import './theme/global.css';
 
 /** The entry point: runs the start-up sequence, then starts the interface (or shows why it could not). */
 async function main(root: Root, context: StartupContext): Promise<void> {
+  // The first requests' time-zone header is read while start-up waits for its files and boxes.
+  readTimeZoneNameWhenIdle();
   try {
     await runStartup(startupSteps, context);
   } catch (error) {

@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { CredentialPolicy, credentialPolicy } from '../auth/credential-policy';
 import { appConfig } from '../config/config';
 import { provider } from '../providers';
+import { whenIdle } from '../../platform/when-idle';
 import { AppLogger } from '../utils/app-logger';
 import { AuthInterceptor } from './auth-interceptor';
 import { NotModifiedInterceptor } from './not-modified-interceptor';
@@ -77,8 +78,25 @@ export class CustomDio {
   }
 }
 
-/** The device's local time-zone name as a short, header-safe abbreviation ("KST" style, or "GMT+9"). */
+let timeZoneName: string | null = null;
+
+/**
+ * The device's local time-zone name as a short, header-safe abbreviation ("KST" style, or "GMT+9"), read
+ * once per run. The first reading loads the platform's time-zone tables, a tenth of a second on a slow phone,
+ * so start-up reads it ahead in an idle moment (`readTimeZoneNameWhenIdle`) rather than on the way to the
+ * first screen's requests.
+ */
 export function localTimeZoneName(): string {
+  timeZoneName ??= readTimeZoneName();
+  return timeZoneName;
+}
+
+/** Reads the time-zone name in the page's next idle moment, unless a request has needed it before. */
+export function readTimeZoneNameWhenIdle(): void {
+  whenIdle(() => void localTimeZoneName(), { timeoutMs: 2_000, fallbackMs: 100 });
+}
+
+function readTimeZoneName(): string {
   try {
     const part = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' })
       .formatToParts(new Date())
