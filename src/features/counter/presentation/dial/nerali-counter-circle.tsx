@@ -95,7 +95,9 @@ export const NeraliCounterCircle = memo(function NeraliCounterCircle(props: Nera
     root.addEventListener('pointermove', gestures.onPointerMove);
     root.addEventListener('pointerup', gestures.onPointerUp);
     root.addEventListener('pointercancel', gestures.onPointerCancel);
+    root.addEventListener('touchend', gestures.onTouchEnd, { passive: false });
     return () => {
+      root.removeEventListener('touchend', gestures.onTouchEnd);
       root.removeEventListener('pointerdown', gestures.onPointerDown);
       root.removeEventListener('pointermove', gestures.onPointerMove);
       root.removeEventListener('pointerup', gestures.onPointerUp);
