@@ -11,6 +11,30 @@ import { DialTargetButtons } from './dial-target-buttons';
 import { DialMotion, type DialSurface } from './dial-motion';
 import type { NeraliCircleController } from './nerali-circle-controller';
 
+/**
+ * The touch and pointer events that the dial answers by itself. Nothing above it listens to them, but
+ * the application root's delegated listeners would still look for handlers for every one of them (a tap
+ * brings a dozen) before the frame that shows the tap's effect; they stop at the dial instead.
+ */
+const dialOwnEvents = [
+  'pointerover',
+  'pointerout',
+  'pointerdown',
+  'pointermove',
+  'pointerup',
+  'pointercancel',
+  'gotpointercapture',
+  'lostpointercapture',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'touchcancel',
+] as const;
+
+function stopAtDial(event: Event): void {
+  event.stopPropagation();
+}
+
 export interface NeraliCounterCircleProps {
   readonly radius: number;
   /** The targets of the active group, in id order; target 0 starts at the top. */
@@ -96,7 +120,9 @@ export const NeraliCounterCircle = memo(function NeraliCounterCircle(props: Nera
     root.addEventListener('pointerup', gestures.onPointerUp);
     root.addEventListener('pointercancel', gestures.onPointerCancel);
     root.addEventListener('touchend', gestures.onTouchEnd, { passive: false });
+    for (const type of dialOwnEvents) root.addEventListener(type, stopAtDial);
     return () => {
+      for (const type of dialOwnEvents) root.removeEventListener(type, stopAtDial);
       root.removeEventListener('touchend', gestures.onTouchEnd);
       root.removeEventListener('pointerdown', gestures.onPointerDown);
       root.removeEventListener('pointermove', gestures.onPointerMove);
