@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { platformProvider } from '../../../core/providers';
 import { useRead, useWatch } from '../../../core/providers/react';
 import { assetUrl } from '../../../shared/ui/asset-url';
+import { targetsOfGroup } from '../domain/counter-view-controller-state';
 import type { MissionTarget } from '../domain/mission-target';
 import type { MissionTargetGroup } from '../domain/mission-target-group';
 import { markCounterOverlayShown } from './counter-overlay-presence';
@@ -83,7 +84,13 @@ function NeraliCircleOverlay(props: NeraliCircleContainerProps) {
     latest.current = props;
   });
 
-  const targets = useMemo(() => state.activeTargets, [state]);
+  // Only a count or the group makes new targets: the last change, published after each write, leaves
+  // the dial as it is.
+  const { missionTargets, activeMissionTargetGroup } = state;
+  const targets = useMemo(
+    () => targetsOfGroup(missionTargets, activeMissionTargetGroup),
+    [missionTargets, activeMissionTargetGroup],
+  );
 
   // The page may stay mounted, hidden, after it was left: the mark goes as soon as the overlay leaves.
   const presence = useRef<(() => void) | null>(null);

@@ -1,5 +1,5 @@
 import { useTr } from 'kivo-i18n';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { MissionTarget } from '../../domain/mission-target';
 import { MissionTargetItem } from '../mission-target-item';
 import { NeraliCenterButton } from '../nerali-center-button';
@@ -134,6 +134,8 @@ export const NeraliCounterCircle = memo(function NeraliCounterCircle(props: Nera
     };
   }, [radius, controller]);
 
+  const onButtonTap = useCallback((target: MissionTarget) => latest.current.onTargetTap(target), []);
+
   // A new group brings new elements and a new spacing: place them before the frame is drawn.
   useLayoutEffect(() => {
     motionRef.current?.setTargetCount(targets.length);
@@ -176,11 +178,7 @@ export const NeraliCounterCircle = memo(function NeraliCounterCircle(props: Nera
           ))}
         </div>
       </div>
-      <DialTargetButtons
-        targets={targets}
-        layerRef={buttonLayerRef}
-        onTargetTap={(target) => latest.current.onTargetTap(target)}
-      />
+      <DialTargetButtons targets={targets} layerRef={buttonLayerRef} onTargetTap={onButtonTap} />
     </>
   );
 });
