@@ -45,9 +45,7 @@ export class CounterViewControllerState implements CounterViewControllerStateFie
 
   /** The targets of the active group, in id order. */
   get activeTargets(): MissionTarget[] {
-    return [...this.missionTargets.values()].filter(
-      (target) => target.group === this.activeMissionTargetGroup,
-    );
+    return targetsOfGroup(this.missionTargets, this.activeMissionTargetGroup);
   }
 
   equals(other: unknown): boolean {
@@ -64,4 +62,12 @@ export class CounterViewControllerState implements CounterViewControllerStateFie
 /** Targets keyed by id, in id order whatever order they come in. */
 export function targetMap(targets: readonly MissionTarget[]): ReadonlyMap<number, MissionTarget> {
   return new Map([...targets].sort((a, b) => a.id - b.id).map((target) => [target.id, target]));
+}
+
+/** The targets of `group`, in id order. */
+export function targetsOfGroup(
+  targets: ReadonlyMap<number, MissionTarget>,
+  group: MissionTargetGroup,
+): MissionTarget[] {
+  return [...targets.values()].filter((target) => target.group === group);
 }

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { platformProvider } from '../../../core/providers';
 import { useRead, useWatch } from '../../../core/providers/react';
 import { assetUrl } from '../../../shared/ui/asset-url';
+import { targetsOfGroup } from '../domain/counter-view-controller-state';
 import type { MissionTarget } from '../domain/mission-target';
 import type { MissionTargetGroup } from '../domain/mission-target-group';
 import { markCounterOverlayShown } from './counter-overlay-presence';
@@ -76,6 +77,7 @@ function NeraliCircleOverlay(props: NeraliCircleContainerProps) {
   const [controller] = useState(() => new NeraliCircleController());
   const bounceRef = useRef<HTMLDivElement>(null);
   const bounceAnimation = useRef<Animation | null>(null);
+  const pendingBounce = useRef<(() => void) | null>(null);
   const closing = useRef(false);
   const mounted = useRef(true);
   const latest = useRef(props);
@@ -83,7 +85,13 @@ function NeraliCircleOverlay(props: NeraliCircleContainerProps) {
     latest.current = props;
   });
 
-  const targets = useMemo(() => state.activeTargets, [state]);
+  // Only a count or the group makes new targets: the last change, published after each write, leaves
+  // the dial as it is.
+  const { missionTargets, activeMissionTargetGroup } = state;
+  const targets = useMemo(
+    () => targetsOfGroup(missionTargets, activeMissionTargetGroup),
+    [missionTargets, activeMissionTargetGroup],
+  );
 
   // The page may stay mounted, hidden, after it was left: the mark goes as soon as the overlay leaves.
   const presence = useRef<(() => void) | null>(null);
@@ -99,19 +107,28 @@ function NeraliCircleOverlay(props: NeraliCircleContainerProps) {
     void controller.open();
     return () => {
       mounted.current = false;
+      pendingBounce.current?.();
+      pendingBounce.current = null;
       bounceAnimation.current?.cancel();
     };
   }, [controller, radius]);
 
   const bounceCircle = useCallback(
     (depth: number = BounceDepth.standard) => {
-      const element = bounceRef.current;
-      // The bounce is only movement: left out when less motion is asked for.
-      if (element && !prefersReducedMotion()) {
-        bounceAnimation.current?.cancel();
-        bounceAnimation.current = element.animate(bounceKeyframes(depth), {
-          duration: CounterTiming.bounce,
-          easing: ease.css,
+      // The bounce is only movement: left out when less motion is asked for. It starts right after the
+      // frame that shows what the tap changed (a count, the group, the mode): starting an animation makes
+      // the frame it starts in rebuild the page's layers, which would hold that frame back.
+      if (!prefersReducedMotion()) {
+        pendingBounce.current?.();
+        pendingBounce.current = afterNextFrame(() => {
+          pendingBounce.current = null;
+          const element = bounceRef.current;
+          if (!element) return;
+          bounceAnimation.current?.cancel();
+          bounceAnimation.current = element.animate(bounceKeyframes(depth), {
+            duration: CounterTiming.bounce,
+            easing: ease.css,
+          });
         });
       }
       void haptics.impact('light').catch(() => undefined);
@@ -216,6 +233,21 @@ function NeraliCircleOverlay(props: NeraliCircleContainerProps) {
       </div>
     </>
   );
+}
+
+/**
+ * Runs `run` in a task of its own once the next frame has been drawn; the answer cancels it if it has not
+ * run yet.
+ */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
 }
 
 // Above the router's back (5), which would pop the page at once, and below the dialogs (100).

@@ -70,6 +70,15 @@ export class DialGestures {
     else this.handlers.tap(target);
   };
 
+  /**
+   * A touch on the dial is answered by the pointer events alone. Cancelling its end keeps the browser from
+   * following it with the mouse events and the click it would otherwise make of a tap: they would be handled
+   * before the frame that shows the tap's effect, and nothing on the dial listens to them.
+   */
+  readonly onTouchEnd = (event: TouchEvent): void => {
+    if (event.cancelable) event.preventDefault();
+  };
+
   readonly onPointerCancel = (event: PointerEvent): void => {
     if (event.pointerId !== this.pointerId) return;
     const wasPanning = this.panning;

@@ -1,5 +1,5 @@
 import { useTr } from 'kivo-i18n';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { MissionTarget } from '../../domain/mission-target';
 import { MissionTargetItem } from '../mission-target-item';
 import { NeraliCenterButton } from '../nerali-center-button';
@@ -10,6 +10,30 @@ import { DialGestures } from './dial-gestures';
 import { DialTargetButtons } from './dial-target-buttons';
 import { DialMotion, type DialSurface } from './dial-motion';
 import type { NeraliCircleController } from './nerali-circle-controller';
+
+/**
+ * The touch and pointer events that the dial answers by itself. Nothing above it listens to them, but
+ * the application root's delegated listeners would still look for handlers for every one of them (a tap
+ * brings a dozen) before the frame that shows the tap's effect; they stop at the dial instead.
+ */
+const dialOwnEvents = [
+  'pointerover',
+  'pointerout',
+  'pointerdown',
+  'pointermove',
+  'pointerup',
+  'pointercancel',
+  'gotpointercapture',
+  'lostpointercapture',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'touchcancel',
+] as const;
+
+function stopAtDial(event: Event): void {
+  event.stopPropagation();
+}
 
 export interface NeraliCounterCircleProps {
   readonly radius: number;
@@ -95,7 +119,11 @@ export const NeraliCounterCircle = memo(function NeraliCounterCircle(props: Nera
     root.addEventListener('pointermove', gestures.onPointerMove);
     root.addEventListener('pointerup', gestures.onPointerUp);
     root.addEventListener('pointercancel', gestures.onPointerCancel);
+    root.addEventListener('touchend', gestures.onTouchEnd, { passive: false });
+    for (const type of dialOwnEvents) root.addEventListener(type, stopAtDial);
     return () => {
+      for (const type of dialOwnEvents) root.removeEventListener(type, stopAtDial);
+      root.removeEventListener('touchend', gestures.onTouchEnd);
       root.removeEventListener('pointerdown', gestures.onPointerDown);
       root.removeEventListener('pointermove', gestures.onPointerMove);
       root.removeEventListener('pointerup', gestures.onPointerUp);
@@ -105,6 +133,8 @@ export const NeraliCounterCircle = memo(function NeraliCounterCircle(props: Nera
       motionRef.current = null;
     };
   }, [radius, controller]);
+
+  const onButtonTap = useCallback((target: MissionTarget) => latest.current.onTargetTap(target), []);
 
   // A new group brings new elements and a new spacing: place them before the frame is drawn.
   useLayoutEffect(() => {
@@ -148,11 +178,7 @@ export const NeraliCounterCircle = memo(function NeraliCounterCircle(props: Nera
           ))}
         </div>
       </div>
-      <DialTargetButtons
-        targets={targets}
-        layerRef={buttonLayerRef}
-        onTargetTap={(target) => latest.current.onTargetTap(target)}
-      />
+      <DialTargetButtons targets={targets} layerRef={buttonLayerRef} onTargetTap={onButtonTap} />
     </>
   );
 });
