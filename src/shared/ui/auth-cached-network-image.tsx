@@ -10,13 +10,14 @@ const loadedPictures = new ObjectUrlPool(120, (objectUrl) => pictureLoader().rev
 function showOn(image: HTMLImageElement, src: string | null, alt: string): void {
   if (src === null) {
     if (image.hasAttribute('src')) image.removeAttribute('src');
-    if (image.alt !== '') image.alt = '';
+    if (image.getAttribute('alt') !== '') image.setAttribute('alt', '');
     if (image.hasAttribute('data-testid')) image.removeAttribute('data-testid');
     if (image.style.visibility !== 'hidden') image.style.visibility = 'hidden';
     return;
   }
   if (image.getAttribute('src') !== src) image.src = src;
-  if (image.alt !== alt) image.alt = alt;
+  // The attribute itself, also when empty: an image without one is not announced as decorative.
+  if (image.getAttribute('alt') !== alt) image.setAttribute('alt', alt);
   if (image.getAttribute('data-testid') !== 'auth-image') image.setAttribute('data-testid', 'auth-image');
   if (image.style.visibility !== '') image.style.visibility = '';
 }
