@@ -1,27 +1,34 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { TokenStorage } from '../../core/auth/token-storage';
 import { ObjectUrlPool } from './object-url-pool';
 import { pictureLoader } from './picture-loader';
 
-type LoadState =
-  | { readonly url: string; readonly status: 'loading' | 'failed' }
-  | { readonly url: string; readonly status: 'loaded'; readonly src: string };
-
 // About two screens of a long list of thumbnails stay ready after they scroll away.
 const loadedPictures = new ObjectUrlPool(120, (objectUrl) => pictureLoader().revoke(objectUrl));
 
-function loaded(url: string, src: string): LoadState {
-  return { url, status: 'loaded', src };
-}
-
-function shownState(url: string): LoadState {
-  const kept = loadedPictures.peek(url);
-  return kept === null ? { url, status: 'loading' } : loaded(url, kept);
+/** Shows `src` (null: nothing, kept hidden) on the image element, touching only what differs. */
+function showOn(image: HTMLImageElement, src: string | null, alt: string): void {
+  if (src === null) {
+    if (image.hasAttribute('src')) image.removeAttribute('src');
+    if (image.getAttribute('alt') !== '') image.setAttribute('alt', '');
+    if (image.hasAttribute('data-testid')) image.removeAttribute('data-testid');
+    if (image.style.visibility !== 'hidden') image.style.visibility = 'hidden';
+    return;
+  }
+  if (image.getAttribute('src') !== src) image.src = src;
+  // The attribute itself, also when empty: an image without one is not announced as decorative.
+  if (image.getAttribute('alt') !== alt) image.setAttribute('alt', alt);
+  if (image.getAttribute('data-testid') !== 'auth-image') image.setAttribute('data-testid', 'auth-image');
+  if (image.style.visibility !== '') image.style.visibility = '';
 }
 
 /**
  * A picture loaded with the member's credential through the on-device image cache: the `placeholder`
  * while loading, an empty area when loading fails. Used only on screens that require a session.
+ *
+ * Without a placeholder the picture is one image element from the start, hidden until its picture arrives;
+ * the arriving picture is set on that element directly rather than through a render, so a long list whose
+ * items receive pictures while it scrolls spends no render and commit on each of them.
  */
 export function AuthCachedNetworkImage(props: {
   readonly imageUrl: string;
@@ -34,65 +41,78 @@ export function AuthCachedNetworkImage(props: {
   readonly alt?: string;
 }) {
   const { imageUrl } = props;
-  // A picture shown a moment ago is drawn in the first frame, without a round through the loading state.
-  const [state, setState] = useState<LoadState>(() => shownState(imageUrl));
+  const alt = props.alt ?? '';
+  const withPlaceholder = props.placeholder !== undefined;
+  const image = useRef<HTMLImageElement>(null);
+  const latestAlt = useRef(alt);
+  latestAlt.current = alt;
+  // The object address now shown for `imageUrl` (read by the element's updates), and the address whose load
+  // failed; with a placeholder, the address whose picture replaced it.
+  const shown = useRef<{ url: string; src: string } | null>(null);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const [arrivedUrl, setArrivedUrl] = useState<string | null>(null);
 
-  useEffect(() => {
-    const kept = loadedPictures.acquire(imageUrl);
-    if (kept !== null) {
-      setState((current) =>
-        current.status === 'loaded' && current.src === kept ? current : loaded(imageUrl, kept),
-      );
-      return () => loadedPictures.release(imageUrl);
-    }
+  const srcFor = (url: string) => (shown.current?.url === url ? shown.current.src : loadedPictures.peek(url));
+
+  useLayoutEffect(() => {
     let live = true;
     let held = false;
-    pictureLoader()
-      .load(imageUrl, TokenStorage.getToken())
-      .then(
-        (objectUrl) => {
-          if (!live) {
-            pictureLoader().revoke(objectUrl);
-            return;
-          }
-          held = true;
-          setState(loaded(imageUrl, loadedPictures.add(imageUrl, objectUrl)));
-        },
-        () => live && setState({ url: imageUrl, status: 'failed' }),
-      );
+    const kept = loadedPictures.acquire(imageUrl);
+    if (kept !== null) {
+      held = true;
+      shown.current = { url: imageUrl, src: kept };
+    } else {
+      shown.current = null;
+      pictureLoader()
+        .load(imageUrl, TokenStorage.getToken())
+        .then(
+          (objectUrl) => {
+            if (!live) {
+              pictureLoader().revoke(objectUrl);
+              return;
+            }
+            held = true;
+            shown.current = { url: imageUrl, src: loadedPictures.add(imageUrl, objectUrl) };
+            if (image.current) showOn(image.current, shown.current.src, latestAlt.current);
+            else if (withPlaceholder) setArrivedUrl(imageUrl);
+          },
+          () => live && setFailedUrl(imageUrl),
+        );
+    }
+    // A recycled element shows at once the picture of its new address, or nothing: never the previous one.
+    if (image.current) showOn(image.current, shown.current?.src ?? null, latestAlt.current);
     return () => {
       live = false;
       if (held) loadedPictures.release(imageUrl);
     };
+    // The load depends on the address alone; a placeholder is given or not for the component's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [imageUrl]);
 
+  // Any render (another title, the image element coming back after a failure) brings the element up to date.
+  useLayoutEffect(() => {
+    if (image.current) showOn(image.current, srcFor(imageUrl), alt);
+  });
+
   const box: CSSProperties = { width: props.width, height: props.height, ...props.style };
-  const current = state.url === imageUrl ? state : shownState(imageUrl);
-  const waiting = current.status === 'loading' && props.placeholder === undefined;
-  if (current.status === 'loaded' || waiting) {
-    // One image element while loading and once loaded, so an item that shows another picture keeps it.
-    return (
-      <img
-        src={current.status === 'loaded' ? current.src : undefined}
-        alt={current.status === 'loaded' ? (props.alt ?? '') : ''}
-        className={props.className}
-        data-testid={current.status === 'loaded' ? 'auth-image' : undefined}
-        draggable={false}
-        style={{
-          display: 'block',
-          objectFit: props.fit ?? 'cover',
-          visibility: current.status === 'loaded' ? undefined : 'hidden',
-          ...box,
-        }}
-      />
-    );
-  }
-  if (current.status === 'loading' && props.placeholder !== undefined) {
+  const failed = failedUrl === imageUrl;
+  const arrived = arrivedUrl === imageUrl || srcFor(imageUrl) !== null;
+  if (failed) return <div className={props.className} style={box} data-testid="auth-image-failed" />;
+  if (withPlaceholder && !arrived) {
     return (
       <div className={props.className} style={box}>
         {props.placeholder}
       </div>
     );
   }
-  return <div className={props.className} style={box} data-testid="auth-image-failed" />;
+  // One image element while loading and once loaded, so an item that shows another picture keeps it; its
+  // address, text and visibility are set by the effects above.
+  return (
+    <img
+      ref={image}
+      className={props.className}
+      draggable={false}
+      style={{ display: 'block', objectFit: props.fit ?? 'cover', ...box }}
+    />
+  );
 }

@@ -17,7 +17,7 @@ function openVideoDetail(video: MissionVideo): void {
 
 /**
  * One video of the list: its thumbnail and title (a tap opens the detail) and, while it is not on the device,
- * the small download button. Rows are recycled as the list scrolls: what is kept per video is keyed by it.
+ * the small download button. Rows are recycled as the list scrolls: a row shows the next video in place.
  */
 export const VideoContentRow = memo(function VideoContentRow(props: {
   readonly video: MissionVideo;
@@ -42,9 +42,8 @@ export const VideoContentRow = memo(function VideoContentRow(props: {
           {title}
         </span>
       </div>
-      {downloaded === false && (
-        <VideoDownloadBtn key={video.id} video={video} buttonType={DownloadButtonType.forList} />
-      )}
+      {/* A recycled row keeps its button for the next video (the button keeps its progress per video). */}
+      {downloaded === false && <VideoDownloadBtn video={video} buttonType={DownloadButtonType.forList} />}
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo } from 'react';
 import { useContainer } from '../../../core/providers/react';
 import { SingleDownloadButton, type DownloadButtonType } from '../../../shared/ui';
 import type { MissionVideo } from '../domain/mission-video';
@@ -16,18 +16,21 @@ export function VideoDownloadBtn(props: {
 }) {
   const { video } = props;
   const container = useContainer();
-  const progress = useRef(new ObservableValue(0));
-  const title = useRef(new ObservableValue(video.title));
-  const running = useRef(false);
+  // Per video, also when a list row keeps this button for another video.
+  const kept = useMemo(
+    () => ({ progress: new ObservableValue(0), title: new ObservableValue(video.title), running: false }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [video.id],
+  );
 
   const onTap = () => {
     // A second tap while the first one's dialog is being opened starts nothing more.
-    if (running.current) return;
-    running.current = true;
+    if (kept.running) return;
+    kept.running = true;
     void videoDownloadSteps(container, [video])
-      .then((plan) => runDownloadWithProgress(plan, progress.current, title.current))
+      .then((plan) => runDownloadWithProgress(plan, kept.progress, kept.title))
       // The next use starts its dialog at 0 again (the batch resets it), so the closing dialog keeps its 100 %.
-      .finally(() => (running.current = false));
+      .finally(() => (kept.running = false));
   };
 
   return <SingleDownloadButton type={props.buttonType} onTap={onTap} title={video.title} />;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   GRID_GAP,
   gridGeometry,
+  rowsAfterScroll,
   rowsNearView,
   rowTop,
   sixteenByNine,
@@ -44,6 +45,48 @@ describe('rowsNearView', () => {
   ])('%s', (_label, gridTop, viewport, overscan, expected) => {
     expect(geometry.rowHeight).toBeCloseTo(85, 9);
     expect(rowsNearView(geometry, gridTop, viewport, overscan)).toEqual(expected);
+  });
+});
+
+describe('rowsAfterScroll', () => {
+  // As above: rows 85 high, 100 apart, 20 rows; a 300-high view, kept 50 beyond it, moved to reach 250.
+  const geometry = gridGeometry(2 * ((85 * 16) / 9) + GRID_GAP, 2, 40, sixteenByNine);
+  const after = (current: { first: number; last: number }, gridTop: number) =>
+    rowsAfterScroll(geometry, current, gridTop, 300, 50, 250);
+
+  it.each([
+    ['stays while it holds the rows within the margin', { first: 0, last: 5 }, -150, { first: 0, last: 5 }],
+    [
+      'moves to the full reach once a needed row is missing',
+      { first: 0, last: 5 },
+      -250,
+      { first: 0, last: 8 },
+    ],
+    ['moves up as well', { first: 5, last: 10 }, -500, { first: 2, last: 10 }],
+    ['jumps after a long scroll', { first: 0, last: 5 }, -1200, { first: 9, last: 17 }],
+    ['comes near from below', { first: 0, last: -1 }, 200, { first: 0, last: 3 }],
+    ['stays empty far away', { first: 0, last: -1 }, 1000, { first: 0, last: -1 }],
+  ])('%s', (_label, current, gridTop, expected) => {
+    expect(after(current, gridTop)).toEqual(expected);
+  });
+
+  it('answers the same window when nothing changes, so the state is not set again', () => {
+    const current = { first: 0, last: 8 };
+    expect(after(current, -250)).toBe(current);
+    expect(after(current, -260)).toBe(current);
+    expect(after({ first: 0, last: 5 }, -250)).toEqual(current);
+  });
+
+  it('always holds the rows within the margin while scrolling through a grid', () => {
+    let current = { first: 0, last: -1 };
+    for (let top = 400; top > -geometry.height - 400; top -= 24) {
+      current = after(current, top);
+      const needed = rowsNearView(geometry, top, 300, 50);
+      if (needed.last >= needed.first) {
+        expect(current.first).toBeLessThanOrEqual(needed.first);
+        expect(current.last).toBeGreaterThanOrEqual(needed.last);
+      }
+    }
   });
 });
 

@@ -69,6 +69,30 @@ export function rowsNearView(
   return last < first ? NO_ROWS : { first, last };
 }
 
+/** Whether every row of `inner` lies in `outer` (an empty `inner` lies in anything). */
+export function coversRange(outer: RowRange, inner: RowRange): boolean {
+  return inner.last < inner.first || (outer.first <= inner.first && inner.last <= outer.last);
+}
+
+/**
+ * The window of rows to draw after a scroll: `current` as long as it still holds every row within `keep`
+ * pixels of the visible part, else the rows within `reach` pixels of it. A window that moves thus moves
+ * several rows at once and then stays put for a while, instead of changing by one row every few frames.
+ */
+export function rowsAfterScroll(
+  geometry: GridGeometry,
+  current: RowRange,
+  gridTop: number,
+  viewportHeight: number,
+  keep: number,
+  reach: number,
+): RowRange {
+  const needed = rowsNearView(geometry, gridTop, viewportHeight, keep);
+  if (needed.last >= needed.first && coversRange(current, needed)) return current;
+  const next = rowsNearView(geometry, gridTop, viewportHeight, reach);
+  return sameRange(current, next) ? current : next;
+}
+
 export function sameRange(a: RowRange, b: RowRange): boolean {
   return (a.last < a.first && b.last < b.first) || (a.first === b.first && a.last === b.last);
 }

@@ -1,6 +1,7 @@
 import { startTransition, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
   NO_ROWS,
+  rowsAfterScroll,
   rowsNearView,
   sameRange,
   slotRowsFor,
@@ -10,7 +11,12 @@ import {
 import { useListViewport } from './list-viewport';
 
 /** Rows are drawn this far beyond the visible part (at least), so pictures are usually there when they arrive. */
-const MIN_OVERSCAN = 400;
+const MIN_OVERSCAN = 700;
+/**
+ * While the list scrolls, the rows drawn stay as they are while they still reach this far beyond the visible
+ * part; then they move to the full overscan at once: a few larger window changes instead of one every row.
+ */
+const KEEP_MARGIN = 200;
 
 /** The rows near the view, and how many rows can be near at once (the grid's number of row slots). */
 export interface RowsNearView {
@@ -44,7 +50,7 @@ export function useRowsNearView(grid: RefObject<HTMLElement | null>, geometry: G
       const element = grid.current;
       const scroller = viewport?.element() ?? null;
       const current = latest.current;
-      let next: RowRange = { first: 0, last: current.rows - 1 };
+      let next: (previous: RowRange) => RowRange = () => ({ first: 0, last: current.rows - 1 });
       let slots = Math.max(1, current.rows);
       if (viewport && !(element && scroller)) {
         // Inside a list whose scroller is not attached yet (a grid's effects run before its list's): the list
@@ -56,7 +62,12 @@ export function useRowsNearView(grid: RefObject<HTMLElement | null>, geometry: G
         const visible = scroller.clientHeight;
         const overscan = Math.max(MIN_OVERSCAN, visible / 2);
         const onlyVisible = urgent && firstFrame.current !== 'painted';
-        next = rowsNearView(current, top, visible, onlyVisible ? 0 : overscan);
+        if (urgent) {
+          const near = rowsNearView(current, top, visible, onlyVisible ? 0 : overscan);
+          next = (previous) => (sameRange(previous, near) ? previous : near);
+        } else {
+          next = (previous) => rowsAfterScroll(current, previous, top, visible, KEEP_MARGIN, overscan);
+        }
         // The slots are those of the full window from the start, so the rows added later take cells of their own.
         slots = slotRowsFor(current, visible + 2 * overscan);
         if (firstFrame.current === 'ahead') {
@@ -71,7 +82,7 @@ export function useRowsNearView(grid: RefObject<HTMLElement | null>, geometry: G
         }
       }
       const apply = () => {
-        setRange((previous) => (sameRange(previous, next) ? previous : next));
+        setRange(next);
         setSlotRows(slots);
       };
       // While the list scrolls, the rows that come within the overscan (still beyond the screen's edge) are
