@@ -1,7 +1,9 @@
 // Cold starts side by side with the reference Ionic demo app (../shared/bench/ionic-demo-app), measured the
 // way ../shared/bench/startup.mjs measures: Chromium at 4x CPU slowdown, 390x844 touch, a fresh profile per
 // run, empty cache, gzip on the wire. Rounds are interleaved (demo, this app fresh, this app signed in) and
-// each figure is compared as the median of per-round ratios. Prints; never fails on a time.
+// each figure is compared as the median of per-round ratios. A signed-in member's start is measured twice: the
+// first start on a new profile (no box files yet), and a later one, whose profile keeps the files of a start
+// before it while its HTTP cache is emptied. Prints; never fails on a time.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -21,7 +23,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 import { build } from 'vite';
 import { startStandInServer } from '../../server/src/testing.ts';
 import { launch } from '../support/browser-bench.ts';
@@ -114,7 +116,7 @@ interface Round {
 async function coldStart(
   browser: Browser,
   url: string,
-  options: { ready?: string; shownAt?: string; token?: string } = {},
+  options: { ready?: string; shownAt?: string; token?: string; later?: boolean } = {},
 ): Promise<Round> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -122,6 +124,13 @@ async function coldStart(
     hasTouch: true,
   });
   try {
+    if (options.token !== undefined) {
+      await context.addInitScript((token) => {
+        localStorage.setItem('CapacitorStorage.auth.jwt', token);
+        localStorage.setItem('CapacitorStorage.auth.jwtStoredAt', String(Date.now()));
+      }, options.token);
+    }
+    if (options.later && options.shownAt) await startOnce(context, url, options.shownAt);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -134,12 +143,6 @@ async function coldStart(
         .then((headers) => (jsGz += Number(headers['content-length'] ?? 0)))
         .catch(() => undefined);
     });
-    if (options.token !== undefined) {
-      await page.addInitScript((token) => {
-        localStorage.setItem('CapacitorStorage.auth.jwt', token);
-        localStorage.setItem('CapacitorStorage.auth.jwtStoredAt', String(Date.now()));
-      }, options.token);
-    }
     // A script text: the benchmark runner would rename functions declared inside a function body. The page
     // notes itself when the ready element is visible and when the shown element is drawn, so the wait for
     // them runs no script of the test driver in the page (its selector engine costs a long task of its own
@@ -193,6 +196,26 @@ async function coldStart(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * A start before the measured one, on the same profile, in a page of its own (the measured start gets a new
+ * renderer, with none of this one's compiled code): it writes the box files a later start finds. Then the HTTP
+ * cache (compiled code with it) is emptied and any service worker removed, so only the stored data is left.
+ */
+async function startOnce(context: BrowserContext, url: string, shownAt: string): Promise<void> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.locator(shownAt).first().waitFor({ timeout: 60_000 });
+  // The start's own writes (the first screen's list among them) settle.
+  await page.waitForTimeout(1500);
+  await page.evaluate(
+    'navigator.serviceWorker.getRegistrations().then((all) => Promise.all(all.map((r) => r.unregister())))',
+  );
+  await cdp.send('Network.clearBrowserCache');
+  await page.close();
 }
 
 /** Waits until `expression` is above zero in the page, asking through DevTools (no driver script in the page). */
@@ -265,14 +288,17 @@ async function main(): Promise<void> {
       demo: [] as Round[],
       fresh: [] as Round[],
       signedIn: [] as Round[],
+      later: [] as Round[],
       baseFresh: [] as Round[],
       baseSignedIn: [] as Round[],
+      baseLater: [] as Round[],
     };
     const fresh = (url: string) => coldStart(browser, url, { ready: '[data-testid="login-screen"]' });
-    const signedIn = (url: string) =>
+    const signedIn = (url: string, later = false) =>
       coldStart(browser, url, {
         token,
         shownAt: '[data-testid="video-row-open"] img[data-testid="auth-image"]',
+        later,
       });
     for (let round = 0; round < ROUNDS; round++) {
       rounds.demo.push(await coldStart(browser, demo.url));
@@ -282,9 +308,11 @@ async function main(): Promise<void> {
         if (which === 'app') {
           rounds.fresh.push(await fresh(app.url));
           rounds.signedIn.push(await signedIn(app.url));
+          rounds.later.push(await signedIn(app.url, true));
         } else if (baseline) {
           rounds.baseFresh.push(await fresh(baseline.url));
           rounds.baseSignedIn.push(await signedIn(baseline.url));
+          rounds.baseLater.push(await signedIn(baseline.url, true));
         }
       }
       console.log(`  round ${round + 1} done`);
@@ -296,6 +324,8 @@ async function main(): Promise<void> {
     report('signed in: first row with its picture', rounds.signedIn, rounds.demo, 'paint', '<= 1.3x');
     report('total blocking time (fresh profile)', rounds.fresh, rounds.demo, 'tbt', '<= 0.5x');
     report('total blocking time (signed in)', rounds.signedIn, rounds.demo, 'tbt', '<= 0.5x');
+    report('signed in, later start: first row', rounds.later, rounds.demo, 'paint', '<= 1.3x');
+    report('total blocking time (later start)', rounds.later, rounds.demo, 'tbt', '<= 0.5x');
     report('JS before the first screen (fresh)', rounds.fresh, rounds.demo, 'jsGz', '<= 0.75x');
     if (baseline) {
       console.log(`against ${baselineRef} in the same rounds`);
@@ -311,6 +341,8 @@ async function main(): Promise<void> {
       );
       report('total blocking time (fresh profile)', rounds.fresh, rounds.baseFresh, 'tbt', '-', base);
       report('total blocking time (signed in)', rounds.signedIn, rounds.baseSignedIn, 'tbt', '-', base);
+      report('signed in, later start: first row', rounds.later, rounds.baseLater, 'paint', '-', base);
+      report('total blocking time (later start)', rounds.later, rounds.baseLater, 'tbt', '-', base);
       report('JS before the first screen (fresh)', rounds.fresh, rounds.baseFresh, 'jsGz', '-', base);
     }
   } finally {
