@@ -78,6 +78,10 @@ test('a start without a network uses the cached table and sends no request', asy
   await startSignedIn(context);
   await page.goto('/');
   await expectTabLabels(page, tabLabels('ko'));
+  // The first start's pictures are its last requests (the web banner's after a request of its own): once
+  // they are shown, nothing of that start is still on its way to be counted after the reload.
+  await expect(page.getByTestId('nerali-web-banner').getByTestId('auth-image')).toBeVisible();
+  await expect(page.getByTestId('video-row-open').first().getByTestId('auth-image')).toBeVisible();
 
   await goOffline(context, baseURL);
   requests.clear();
