@@ -3,6 +3,7 @@ import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { platformProvider } from '../../../core/providers';
 import { useRead, useWatch } from '../../../core/providers/react';
+import { afterNextFrame } from '../../../platform/after-next-frame';
 import { assetUrl } from '../../../shared/ui/asset-url';
 import { targetsOfGroup } from '../domain/counter-view-controller-state';
 import type { MissionTarget } from '../domain/mission-target';
@@ -233,21 +234,6 @@ function NeraliCircleOverlay(props: NeraliCircleContainerProps) {
       </div>
     </>
   );
-}
-
-/**
- * Runs `run` in a task of its own once the next frame has been drawn; the answer cancels it if it has not
- * run yet.
- */
-function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
 }
 
 // Above the router's back (5), which would pop the page at once, and below the dialogs (100).

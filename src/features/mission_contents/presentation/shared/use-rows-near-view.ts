@@ -8,6 +8,7 @@ import {
   type GridGeometry,
   type RowRange,
 } from './grid-window';
+import { afterNextFrame } from '../../../../platform/after-next-frame';
 import { useListViewport } from './list-viewport';
 
 /** Rows are drawn this far beyond the visible part (at least), so pictures are usually there when they arrive. */
@@ -44,8 +45,7 @@ export function useRowsNearView(grid: RefObject<HTMLElement | null>, geometry: G
 
   const { rows, rowHeight } = geometry;
   useLayoutEffect(() => {
-    let frame = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelFirstStep: (() => void) | undefined;
     const measure = (urgent: boolean) => {
       const element = grid.current;
       const scroller = viewport?.element() ?? null;
@@ -72,12 +72,9 @@ export function useRowsNearView(grid: RefObject<HTMLElement | null>, geometry: G
         slots = slotRowsFor(current, visible + 2 * overscan);
         if (firstFrame.current === 'ahead') {
           firstFrame.current = 'waiting';
-          // A task queued from the next animation frame runs once that frame is painted.
-          frame = requestAnimationFrame(() => {
-            timer = setTimeout(() => {
-              firstFrame.current = 'painted';
-              measure(false);
-            }, 0);
+          cancelFirstStep = afterNextFrame(() => {
+            firstFrame.current = 'painted';
+            measure(false);
           });
         }
       }
@@ -94,8 +91,7 @@ export function useRowsNearView(grid: RefObject<HTMLElement | null>, geometry: G
     const unsubscribe = viewport?.subscribe(measure);
     return () => {
       unsubscribe?.();
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancelFirstStep?.();
       if (firstFrame.current === 'waiting') firstFrame.current = 'ahead';
     };
   }, [grid, viewport, rows, rowHeight]);
