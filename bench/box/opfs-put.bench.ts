@@ -1,6 +1,7 @@
 // In Chromium with a persistent profile: one awaited durable box `put` of a MissionCard through the private
 // file system adapter (median of 1,000; goal ≤ 0.5 ms), side by side with IndexedDB puts of the same
-// record with relaxed and with strict durability. Needs /usr/bin/chromium (or CHROMIUM_PATH).
+// record with relaxed and with strict durability, and the floor under it: a worker round trip and a flushed
+// write timed inside a worker. Needs /usr/bin/chromium (or CHROMIUM_PATH).
 
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer as createNetServer } from 'node:net';
@@ -37,6 +38,9 @@ function call(page: Page, request: Call): Promise<number[]> {
     if (api === undefined) throw new Error('bench page not ready');
     if (name === 'boxPuts') return api.boxPuts(...(args as Parameters<BoxBenchApi['boxPuts']>));
     if (name === 'rawAppends') return api.rawAppends(...(args as Parameters<BoxBenchApi['rawAppends']>));
+    if (name === 'workerPings') return api.workerPings(...(args as Parameters<BoxBenchApi['workerPings']>));
+    if (name === 'workerFlushedWrites')
+      return api.workerFlushedWrites(...(args as Parameters<BoxBenchApi['workerFlushedWrites']>));
     return api.indexedDbPuts(...(args as Parameters<BoxBenchApi['indexedDbPuts']>));
   }, request);
 }
@@ -84,6 +88,8 @@ async function main(): Promise<void> {
       relaxed: [] as number[],
       strict: [] as number[],
       plain: [] as number[],
+      ping: [] as number[],
+      flush: [] as number[],
     };
     let last: Record<keyof typeof medians, number[]> = {
       box: [],
@@ -91,6 +97,8 @@ async function main(): Promise<void> {
       relaxed: [],
       strict: [],
       plain: [],
+      ping: [],
+      flush: [],
     };
     for (let run = 0; run < ROUNDS; run++) {
       last = {
@@ -99,6 +107,8 @@ async function main(): Promise<void> {
         plain: await call(page, { name: 'boxPuts', args: [COUNT, false, run] }),
         relaxed: await call(page, { name: 'indexedDbPuts', args: [COUNT, 'relaxed', run] }),
         strict: await call(page, { name: 'indexedDbPuts', args: [COUNT, 'strict', run] }),
+        ping: await call(page, { name: 'workerPings', args: [COUNT] }),
+        flush: await call(page, { name: 'workerFlushedWrites', args: [COUNT, run] }),
       };
       for (const key of Object.keys(medians) as Array<keyof typeof medians>)
         medians[key].push(spread(last[key]).median);
@@ -113,6 +123,12 @@ async function main(): Promise<void> {
     console.log(`  box put, not durable       : ${formatSpread(spread(last.plain), 'ms')}`);
     console.log(`  IndexedDB put, relaxed     : ${formatSpread(spread(last.relaxed), 'ms')}`);
     console.log(`  IndexedDB put, strict      : ${formatSpread(spread(last.strict), 'ms')}`);
+    console.log(`  worker round trip alone    : ${formatSpread(spread(last.ping), 'ms')}`);
+    console.log(`  flushed write in the worker: ${formatSpread(spread(last.flush), 'ms')} (no message)`);
+    const floor = medians.ping.map((ping, i) => ping + medians.flush[i]!);
+    console.log(
+      `  floor of a durable put from the page (round trip + flushed write), median per round: ${formatSpread(spread(floor), 'ms')}`,
+    );
     const goal = spread(medians.box).median;
     console.log(
       `  durable box put, median per round: ${formatSpread(spread(medians.box), 'ms')} (goal ≤ 0.5 ms: ${goal <= 0.5 ? 'meets' : 'misses'})`,
@@ -120,6 +136,10 @@ async function main(): Promise<void> {
     printRatio(
       "  durable box put ÷ the adapter's own flushed write",
       medians.box.map((box, i) => box / medians.raw[i]!),
+    );
+    printRatio(
+      '  durable box put ÷ that floor',
+      medians.box.map((box, i) => box / floor[i]!),
     );
     printRatio(
       '  durable box put ÷ IndexedDB relaxed',

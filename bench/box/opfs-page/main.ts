@@ -15,6 +15,10 @@ export interface BoxBenchApi {
   rawAppends(count: number, durable: boolean, run: number): Promise<number[]>;
   /** Milliseconds of each of `count` awaited IndexedDB transactions putting the same record's JSON. */
   indexedDbPuts(count: number, durability: 'relaxed' | 'strict', run: number): Promise<number[]>;
+  /** Milliseconds of each of `count` awaited empty messages to a worker and back. */
+  workerPings(count: number): Promise<number[]>;
+  /** Milliseconds of each of `count` flushed writes of one card frame's size, timed inside a worker. */
+  workerFlushedWrites(count: number, run: number): Promise<number[]>;
 }
 
 declare global {
@@ -42,15 +46,19 @@ async function boxPuts(count: number, durable: boolean, run: number): Promise<nu
   return samples;
 }
 
-async function rawAppends(count: number, durable: boolean, run: number): Promise<number[]> {
+function cardFrames(count: number): Uint8Array[] {
   const store = new BoxStore();
   registerAdapters(store);
-  const frames = Array.from({ length: count }, (_, i) => {
+  return Array.from({ length: count }, (_, i) => {
     const writer = new BoxWriter(store.registry);
     const card = benchCard(i);
     encodeFrame(writer, card.id, card, false);
     return writer.bytes().slice();
   });
+}
+
+async function rawAppends(count: number, durable: boolean, run: number): Promise<number[]> {
+  const frames = cardFrames(count);
   const path = `${await fs.documentsDirectory()}/bench/raw${run}${durable ? 'd' : ''}.bin`;
   let offset = 0;
   for (let i = 0; i < 20; i++, offset += frames[i]!.length)
@@ -101,4 +109,30 @@ async function indexedDbPuts(
   return samples;
 }
 
-window.boxBench = { boxPuts, rawAppends, indexedDbPuts };
+const floorWorker = new Worker(new URL('./floor-worker.ts', import.meta.url), { type: 'module' });
+
+function askFloor<T>(request: object): Promise<T> {
+  return new Promise((resolve) => {
+    floorWorker.addEventListener('message', (event: MessageEvent<T>) => resolve(event.data), {
+      once: true,
+    });
+    floorWorker.postMessage(request);
+  });
+}
+
+async function workerPings(count: number): Promise<number[]> {
+  for (let i = 0; i < 20; i++) await askFloor({ kind: 'ping' });
+  const samples: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const start = performance.now();
+    await askFloor({ kind: 'ping' });
+    samples.push(performance.now() - start);
+  }
+  return samples;
+}
+
+function workerFlushedWrites(count: number, run: number): Promise<number[]> {
+  return askFloor({ kind: 'flushedWrites', count, size: cardFrames(1)[0]!.length, run });
+}
+
+window.boxBench = { boxPuts, rawAppends, indexedDbPuts, workerPings, workerFlushedWrites };
