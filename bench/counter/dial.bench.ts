@@ -245,6 +245,15 @@ async function main(): Promise<void> {
         taps.map((tap) => tap.waiting),
       ),
     );
+    // Beside the figure above, never instead of it: the protocol's injected touch is held by the browser
+    // until the page's next frame has been committed (a finger's touch is not), and that wait is most of
+    // the part above.
+    console.log(
+      summary(
+        '  from the page beginning to handle the lifting to the frame on screen',
+        taps.map((tap) => tap.total - tap.waiting),
+      ),
+    );
     console.log(
       summary(
         '  of it, handling the pointerup',

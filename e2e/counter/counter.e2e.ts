@@ -131,6 +131,30 @@ test('counting on the dial: plus and minus, a group change, the back action, and
   await expect(dialCount(page, 15)).toHaveText('1');
 });
 
+test('taps in quick succession: the dial, its screen-reader button and the store all end on the last count', async ({
+  page,
+}) => {
+  await openCounter(page);
+  const button = shownOverlay(page).locator('[data-testid="dial-target-buttons"] [data-target-id="2"]');
+  const before = await button.textContent();
+  expect(before).toContain(' 0 ');
+  const finger = await TouchFinger.on(page);
+  const box = await dialTarget(page, 2).boundingBox();
+  if (!box) throw new Error('Target 2 is not on screen.');
+  // Each lift counts; the next touch does not wait for the screen to show the last one.
+  for (let tap = 0; tap < 5; tap++) {
+    await finger.down(box.x + box.width / 2, box.y + box.height / 2);
+    await finger.up();
+  }
+  await expect(dialCount(page, 2)).toHaveText('5');
+  await expect(button).toHaveText(before!.replace(' 0 ', ' 5 '));
+  // The last change is shown once its write is done; a restart then finds the same count.
+  await expect(shownOverlay(page).getByTestId('nerali-combo-count-number')).toHaveText('5');
+  await page.reload();
+  await openCounter(page);
+  await expect(dialCount(page, 2)).toHaveText('5');
+});
+
 test('the statistics add up by group, and a confirmed reset sets everything to 0', async ({
   page,
 }, testInfo) => {

@@ -2,7 +2,7 @@ import { useTr } from 'kivo-i18n';
 import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { platformProvider } from '../../../core/providers';
-import { useRead, useWatch } from '../../../core/providers/react';
+import { useRead } from '../../../core/providers/react';
 import { afterNextFrame } from '../../../platform/after-next-frame';
 import { assetUrl } from '../../../shared/ui/asset-url';
 import { targetsOfGroup } from '../domain/counter-view-controller-state';
@@ -10,6 +10,7 @@ import type { MissionTarget } from '../domain/mission-target';
 import type { MissionTargetGroup } from '../domain/mission-target-group';
 import { markCounterOverlayShown } from './counter-overlay-presence';
 import { counterViewModelProvider } from './counter-view-model';
+import { useFrameDeferredWatch } from './frame-deferred-watch';
 import { dialRadius, nearestTargetRotation, targetInterval } from './dial/dial-geometry';
 import { NeraliCircleController } from './dial/nerali-circle-controller';
 import { NeraliCounterCircle } from './dial/nerali-counter-circle';
@@ -68,7 +69,8 @@ export function NeraliCircleContainer(props: NeraliCircleContainerProps) {
 /** What one opening of the overlay shows, with its own fresh state. */
 function NeraliCircleOverlay(props: NeraliCircleContainerProps) {
   const { tr } = useTr();
-  const state = useWatch(counterViewModelProvider);
+  // A tap's new count is written onto its target by the dial at once; React draws it after that frame.
+  const [state, drawing] = useFrameDeferredWatch(counterViewModelProvider);
   const viewModel = useRead(counterViewModelProvider.notifier);
   const haptics = useRead(platformProvider).haptics;
   // Sized from the shorter side, so the dial and its controls fit a phone turned on its side too.
@@ -138,12 +140,17 @@ function NeraliCircleOverlay(props: NeraliCircleContainerProps) {
   );
 
   const onTargetTap = useCallback(
-    (target: MissionTarget) => {
+    (target: MissionTarget): number | undefined => {
       bounceCircle(BounceDepth.target);
-      if (mode === PlusMinusMode.plus) void viewModel.increaseCount(target);
-      else void viewModel.decreaseCount(target);
+      // The count is published and its write started at once, as always; only React's render of it waits
+      // for the frame that the dial's own write of the new count goes into.
+      drawing.drawLater(() => {
+        if (mode === PlusMinusMode.plus) void viewModel.increaseCount(target);
+        else void viewModel.decreaseCount(target);
+      });
+      return viewModel.state.missionTargets.get(target.id)?.count;
     },
-    [bounceCircle, mode, viewModel],
+    [bounceCircle, drawing, mode, viewModel],
   );
 
   const changeActiveAgeGroup = useCallback(

@@ -35,13 +35,30 @@ function stopAtDial(event: Event): void {
   event.stopPropagation();
 }
 
+/**
+ * Writes `count` into the count of the target drawn in `item`, as its render will: React's render of the
+ * same count comes after the frame, and changes nothing more.
+ */
+function showCount(item: HTMLElement | null | undefined, count: number | undefined): void {
+  const element = item?.querySelector('.mission-target-item-count');
+  if (!element || count === undefined) return;
+  const text = String(count);
+  const node = element.firstChild;
+  if (node instanceof Text && node === element.lastChild) node.data = text;
+  else element.textContent = text;
+}
+
 export interface NeraliCounterCircleProps {
   readonly radius: number;
   /** The targets of the active group, in id order; target 0 starts at the top. */
   readonly targets: readonly MissionTarget[];
   readonly mode: PlusMinusMode;
   readonly controller: NeraliCircleController;
-  readonly onTargetTap: (target: MissionTarget) => void;
+  /**
+   * Counts a tap on `target`; answers the target's new count, which the dial then writes onto the target
+   * itself, in the same handler, so that it shows in the next frame whenever React draws it.
+   */
+  readonly onTargetTap: (target: MissionTarget) => number | undefined;
   readonly onCenterTap: () => void;
 }
 
@@ -112,7 +129,7 @@ export const NeraliCounterCircle = memo(function NeraliCounterCircle(props: Nera
         const item = target.closest<HTMLElement>('[data-target-index]');
         if (!item || !motion.showsTargets) return;
         const tapped = latest.current.targets[Number(item.dataset.targetIndex)];
-        if (tapped) latest.current.onTargetTap(tapped);
+        if (tapped) showCount(item, latest.current.onTargetTap(tapped));
       },
     });
     root.addEventListener('pointerdown', gestures.onPointerDown);
@@ -134,7 +151,10 @@ export const NeraliCounterCircle = memo(function NeraliCounterCircle(props: Nera
     };
   }, [radius, controller]);
 
-  const onButtonTap = useCallback((target: MissionTarget) => latest.current.onTargetTap(target), []);
+  const onButtonTap = useCallback((target: MissionTarget) => {
+    const index = latest.current.targets.findIndex((shown) => shown.id === target.id);
+    showCount(itemRefs.current[index], latest.current.onTargetTap(target));
+  }, []);
 
   // A new group brings new elements and a new spacing: place them before the frame is drawn.
   useLayoutEffect(() => {
