@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appOverrides } from './app/root/app-overrides';
+import { warmInterfaceWhenIdle } from './app/root/interface-warm-up';
 import { RootComposition } from './app/root/root-composition';
 import type { StartupContext } from './app/startup/startup-context';
 import { StartupFailureScreen } from './app/startup/startup-failure-screen';
@@ -21,8 +22,10 @@ import './theme/global.css';
 
 /** The entry point: runs the start-up sequence, then starts the interface (or shows why it could not). */
 async function main(root: Root, context: StartupContext): Promise<void> {
-  // The first requests' time-zone header is read while start-up waits for its files and boxes.
+  // While start-up waits for its files and boxes: the first requests' time-zone header is read, and
+  // React's rendering code is run once off the page.
   readTimeZoneNameWhenIdle();
+  warmInterfaceWhenIdle();
   try {
     await runStartup(startupSteps, context);
   } catch (error) {
