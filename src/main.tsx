@@ -2,7 +2,6 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appOverrides } from './app/root/app-overrides';
-import { warmInterfaceWhenIdle } from './app/root/interface-warm-up';
 import { RootComposition } from './app/root/root-composition';
 import type { StartupContext } from './app/startup/startup-context';
 import { StartupFailureScreen } from './app/startup/startup-failure-screen';
@@ -23,9 +22,12 @@ import './theme/global.css';
 /** The entry point: runs the start-up sequence, then starts the interface (or shows why it could not). */
 async function main(root: Root, context: StartupContext): Promise<void> {
   // While start-up waits for its files and boxes: the first requests' time-zone header is read (in a
-  // worker), and React's rendering code is run once off the page.
+  // worker), and React's rendering code is run once off the page (its code is not in the entry).
   readTimeZoneNameAhead();
-  warmInterfaceWhenIdle();
+  void import('./app/root/interface-warm-up').then(
+    ({ warmInterfaceWhenIdle }) => warmInterfaceWhenIdle(),
+    (error: unknown) => AppLogger.w(`The rendering warm-up could not be loaded: ${String(error)}`),
+  );
   try {
     await runStartup(startupSteps, context);
   } catch (error) {
