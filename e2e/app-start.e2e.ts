@@ -16,3 +16,28 @@ test('the app starts, leaves the splash and reaches its root without a console e
   await expect(page.locator('#root ion-app, #root .ion-page').first()).toBeVisible();
   expect(problems).toEqual([]);
 });
+
+test.describe('on a device in another time zone', () => {
+  test.use({ timezoneId: 'Asia/Seoul' });
+
+  // The name is read ahead of the first request, off the page's thread: it must still be the device's.
+  test("the first start's shared-client requests carry the device's time-zone name", async ({ page }) => {
+    const sent: Array<string | undefined> = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/mission/v2/contents/service-languages')) {
+        sent.push(request.headers()['x-timezone']);
+      }
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+    const pageName = await page.evaluate(
+      () =>
+        new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' })
+          .formatToParts(new Date())
+          .find((part) => part.type === 'timeZoneName')?.value,
+    );
+    expect(pageName).toBe('GMT+9');
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent).toEqual(sent.map(() => pageName));
+  });
+});

@@ -9,7 +9,7 @@ import { runStartup } from './app/startup/startup-step';
 import { startupSteps } from './app/startup/startup-steps';
 import { SessionManager } from './core/auth/session-manager';
 import { appConfig } from './core/config/config';
-import { readTimeZoneNameWhenIdle } from './core/http/custom-dio';
+import { readTimeZoneNameAhead } from './core/http/custom-dio';
 import { ProviderContainer } from './core/providers';
 import { AppLogger } from './core/utils/app-logger';
 import { yieldToPage } from './core/utils/yield-to-page';
@@ -21,8 +21,13 @@ import './theme/global.css';
 
 /** The entry point: runs the start-up sequence, then starts the interface (or shows why it could not). */
 async function main(root: Root, context: StartupContext): Promise<void> {
-  // The first requests' time-zone header is read while start-up waits for its files and boxes.
-  readTimeZoneNameWhenIdle();
+  // While start-up waits for its files and boxes: the first requests' time-zone header is read (in a
+  // worker), and React's rendering code is run once off the page (its code is not in the entry).
+  readTimeZoneNameAhead();
+  void import('./app/root/interface-warm-up').then(
+    ({ warmInterfaceWhenIdle }) => warmInterfaceWhenIdle(),
+    (error: unknown) => AppLogger.w(`The rendering warm-up could not be loaded: ${String(error)}`),
+  );
   try {
     await runStartup(startupSteps, context);
   } catch (error) {
