@@ -231,8 +231,12 @@ async function untilSet(cdp: CDPSession, expression: string, timeoutMs = 60_000)
   }
 }
 
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+/** The middle value; of an even count, the mean of the two middle ones. */
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const upper = sorted[Math.floor(sorted.length / 2)] ?? NaN;
+  return sorted.length % 2 === 1 ? upper : (upper + (sorted[sorted.length / 2 - 1] ?? NaN)) / 2;
+}
 
 function report(
   label: string,
@@ -300,9 +304,12 @@ async function main(): Promise<void> {
         shownAt: '[data-testid="video-row-open"] img[data-testid="auth-image"]',
         later,
       });
-    for (let round = 0; round < ROUNDS; round++) {
+    // The two builds take turns going first, and the one that goes first measures slower: with an odd
+    // number of rounds one of them would go first once more, and the median of per-round ratios would
+    // lean its way (a tree measured against itself read 1.08-1.19x). So a baseline run has an even count.
+    const roundCount = baseline ? ROUNDS + (ROUNDS % 2) : ROUNDS;
+    for (let round = 0; round < roundCount; round++) {
       rounds.demo.push(await coldStart(browser, demo.url));
-      // With a baseline, the two builds take turns going first.
       const order = baseline && round % 2 === 1 ? ['baseline', 'app'] : ['app', 'baseline'];
       for (const which of order) {
         if (which === 'app') {
@@ -318,7 +325,7 @@ async function main(): Promise<void> {
       console.log(`  round ${round + 1} done`);
     }
     console.log(
-      `cold starts at 4x CPU slowdown, 390x844, gzip on the wire, median of ${ROUNDS} interleaved rounds`,
+      `cold starts at 4x CPU slowdown, 390x844, gzip on the wire, median of ${roundCount} interleaved rounds`,
     );
     report('fresh profile: largest paint (sign-in screen)', rounds.fresh, rounds.demo, 'paint', '<= 1.2x');
     report('signed in: first row with its picture', rounds.signedIn, rounds.demo, 'paint', '<= 1.3x');
