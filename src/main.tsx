@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appOverrides } from './app/root/app-overrides';
+import { forgetFirstScreenPictures, prepareSignedInStart } from './app/root/first-screen-ahead';
 import { RootComposition } from './app/root/root-composition';
 import type { StartupContext } from './app/startup/startup-context';
 import { StartupFailureScreen } from './app/startup/startup-failure-screen';
@@ -13,7 +14,7 @@ import { readTimeZoneNameAhead } from './core/http/custom-dio';
 import { ProviderContainer } from './core/providers';
 import { AppLogger } from './core/utils/app-logger';
 import { yieldToPage } from './core/utils/yield-to-page';
-import { createPlatform } from './platform';
+import { createPlatform, type Platform } from './platform';
 import { registerBuiltOfflineWorker } from './platform/adapters/web/offline-worker';
 import { preloadStartScreens } from './router/app-router-view';
 import { clearMemberPictures } from './shared/ui/auth-image-cache';
@@ -44,6 +45,12 @@ async function main(root: Root, context: StartupContext): Promise<void> {
   );
 }
 
+/** Starts what the first screen needs while the later start-up steps run: its code, and its pictures when signed in. */
+function preloadFirstScreen(hasToken: boolean, platform: Platform): void {
+  preloadStartScreens(hasToken);
+  if (hasToken) prepareSignedInStart(platform);
+}
+
 // The member's pictures kept on the device go with their session.
 SessionManager.addSignOutStep(clearMemberPictures);
 // The system back action also reaches Ionic in a mobile browser, not only inside the phone shell.
@@ -52,13 +59,15 @@ const element = document.getElementById('root');
 if (!element) throw new Error('index.html has no #root element.');
 // The entry's evaluation and Ionic's set-up make one long task already; the interface and the start-up
 // sequence begin in the next one.
-void yieldToPage().then(() =>
-  main(createRoot(element), {
-    platform: createPlatform(),
+void yieldToPage().then(() => {
+  const platform = createPlatform();
+  SessionManager.addSignOutStep(() => forgetFirstScreenPictures(platform));
+  return main(createRoot(element), {
+    platform,
     config: appConfig(),
-    preloadFirstScreen: preloadStartScreens,
-  }),
-);
+    preloadFirstScreen: (hasToken) => preloadFirstScreen(hasToken, platform),
+  });
+});
 registerBuiltOfflineWorker((error) =>
   AppLogger.w(`The offline worker could not be registered: ${String(error)}`),
 );

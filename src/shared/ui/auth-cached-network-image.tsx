@@ -6,6 +6,46 @@ import { pictureLoader } from './picture-loader';
 // About two screens of a long list of thumbnails stay ready after they scroll away.
 const loadedPictures = new ObjectUrlPool(120, (objectUrl) => pictureLoader().revoke(objectUrl));
 
+/**
+ * Loads the pictures a screen is about to show (its first rows, once its list has arrived), so that their
+ * images show them from their first frame instead of asking for them only then. Each one is kept like a
+ * picture an image has let go; an image that mounts while its picture is still on the way asks for it too,
+ * and the loader answers both from the one read.
+ */
+export function loadPicturesAhead(imageUrls: readonly string[]): void {
+  const token = TokenStorage.getToken();
+  for (const imageUrl of imageUrls) {
+    if (loadedPictures.peek(imageUrl) !== null || loadingAhead.has(imageUrl)) continue;
+    const load = pictureLoader()
+      .load(imageUrl, token)
+      .then(
+        (objectUrl) => {
+          loadedPictures.add(imageUrl, objectUrl);
+          loadedPictures.release(imageUrl);
+        },
+        // The image asks again itself, and shows the failure then.
+        () => undefined,
+      )
+      .finally(() => loadingAhead.delete(imageUrl));
+    loadingAhead.set(imageUrl, load);
+  }
+}
+
+/** The loads asked for ahead of their images, by address, until they end. */
+const loadingAhead = new Map<string, Promise<void>>();
+
+/**
+ * The object address of the picture at `imageUrl`, held in the pool (one `release` each): the one kept there
+ * once a load asked for ahead has ended, otherwise a load of its own.
+ */
+async function holdPicture(imageUrl: string): Promise<string> {
+  await loadingAhead.get(imageUrl);
+  return (
+    loadedPictures.acquire(imageUrl) ??
+    loadedPictures.add(imageUrl, await pictureLoader().load(imageUrl, TokenStorage.getToken()))
+  );
+}
+
 /** Shows `src` (null: nothing, kept hidden) on the image element, touching only what differs. */
 function showOn(image: HTMLImageElement, src: string | null, alt: string): void {
   if (src === null) {
@@ -63,21 +103,20 @@ export function AuthCachedNetworkImage(props: {
       shown.current = { url: imageUrl, src: kept };
     } else {
       shown.current = null;
-      pictureLoader()
-        .load(imageUrl, TokenStorage.getToken())
-        .then(
-          (objectUrl) => {
-            if (!live) {
-              pictureLoader().revoke(objectUrl);
-              return;
-            }
-            held = true;
-            shown.current = { url: imageUrl, src: loadedPictures.add(imageUrl, objectUrl) };
-            if (image.current) showOn(image.current, shown.current.src, latestAlt.current);
-            else if (withPlaceholder) setArrivedUrl(imageUrl);
-          },
-          () => live && setFailedUrl(imageUrl),
-        );
+      holdPicture(imageUrl).then(
+        (src) => {
+          // A picture that arrives for an image already gone stays in the pool like one it let go.
+          if (!live) {
+            loadedPictures.release(imageUrl);
+            return;
+          }
+          held = true;
+          shown.current = { url: imageUrl, src };
+          if (image.current) showOn(image.current, shown.current.src, latestAlt.current);
+          else if (withPlaceholder) setArrivedUrl(imageUrl);
+        },
+        () => live && setFailedUrl(imageUrl),
+      );
     }
     // A recycled element shows at once the picture of its new address, or nothing: never the previous one.
     if (image.current) showOn(image.current, shown.current?.src ?? null, latestAlt.current);

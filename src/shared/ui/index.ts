@@ -1,6 +1,7 @@
 export { assetUrl } from './asset-url';
-export { AuthCachedNetworkImage } from './auth-cached-network-image';
+export { AuthCachedNetworkImage, loadPicturesAhead } from './auth-cached-network-image';
 export { authImageCache } from './auth-image-cache';
+export { rememberFirstScreenPictures } from './first-screen-pictures';
 export { BottomModalHost, closeAllBottomModals, showBaseBottomModal } from './bottom-modal';
 export type { BottomModalHandle } from './bottom-modal';
 export { useBottomModal } from './bottom-modal-context';

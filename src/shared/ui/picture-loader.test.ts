@@ -83,4 +83,35 @@ describe('WorkerPictureLoader', () => {
     }, fallback);
     await expect(loader.load('a.jpg', null)).resolves.toBe('blob:page-a.jpg');
   });
+
+  it('starts its one worker ahead of the first load, and the loads then go to that worker', async () => {
+    const made: FakeWorker[] = [];
+    const loader = new WorkerPictureLoader(() => {
+      const worker = new FakeWorker();
+      made.push(worker);
+      return worker as unknown as Worker;
+    }, inPage());
+    loader.start();
+    loader.start();
+    expect(made).toHaveLength(1);
+    expect(made[0]?.sent).toEqual([]);
+    const load = loader.load('a.jpg', null);
+    expect(made).toHaveLength(1);
+    made[0]?.answer({ id: 1, objectUrl: 'blob:worker-a' });
+    await expect(load).resolves.toBe('blob:worker-a');
+  });
+
+  it('starts nothing once its worker has failed, and keeps loading on the page', async () => {
+    let made = 0;
+    const fallback = inPage();
+    const loader = new WorkerPictureLoader(() => {
+      made++;
+      throw new Error('workers are not allowed here');
+    }, fallback);
+    loader.start();
+    loader.start();
+    expect(made).toBe(1);
+    await expect(loader.load('a.jpg', null)).resolves.toBe('blob:page-a.jpg');
+    expect(made).toBe(1);
+  });
 });

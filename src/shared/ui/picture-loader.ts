@@ -52,6 +52,14 @@ export class WorkerPictureLoader implements PictureLoader {
     });
   }
 
+  /**
+   * Starts the worker ahead of the first load: a new worker's thread and code take a few hundred
+   * milliseconds on a slow phone, which the first screen's pictures would otherwise wait for.
+   */
+  start(): void {
+    if (!this.broken) this.started();
+  }
+
   revoke(objectUrl: string): void {
     // An address made on the page (after the worker broke) is revoked there; the worker's die with it.
     if (this.broken || !this.worker) this.fallback.revoke(objectUrl);
@@ -90,6 +98,12 @@ export class WorkerPictureLoader implements PictureLoader {
 }
 
 let shared: PictureLoader | null = null;
+
+/** Gets the app's picture loader ready for the first pictures (its worker started) before any is asked for. */
+export function startPictureLoader(): void {
+  const loader = pictureLoader();
+  if (loader instanceof WorkerPictureLoader) loader.start();
+}
 
 /** The app's one picture loader: in a worker where the platform has them, else on the page. */
 export function pictureLoader(): PictureLoader {

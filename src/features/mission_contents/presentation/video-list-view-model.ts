@@ -1,4 +1,5 @@
-import { notifierFamily } from '../../../core/providers';
+import { notifierFamily, platformProvider } from '../../../core/providers';
+import { loadPicturesAhead, rememberFirstScreenPictures } from '../../../shared/ui';
 import { videoContentServiceProvider } from '../data/providers';
 import type { MissionVideo } from '../domain/mission-video';
 import {
@@ -9,6 +10,22 @@ import {
 } from './shared/content-list-view-model';
 import { videoDownloadNotifierProvider } from './video-download-notifier';
 
+/** About as many rows as the first screen shows. */
+const FIRST_ROWS = 6;
+
+/** The videos of the list's first rows: the first categories' videos, in the order the list shows them. */
+function firstRows(state: VideoListViewModelState): MissionVideo[] {
+  const rows: MissionVideo[] = [];
+  for (const category of state.categories) {
+    for (const video of state.contents) {
+      if (video.categoryId !== category.categoryId) continue;
+      rows.push(video);
+      if (rows.length === FIRST_ROWS) return rows;
+    }
+  }
+  return rows;
+}
+
 export type VideoListArgs = ContentListArgs;
 
 /** A loaded video list: the category bar and the videos in service order. */
@@ -18,6 +35,16 @@ export const VideoListViewModelState = ContentListState<MissionVideo>;
 /** The video list of a content language (downloaded-only: from the device, following the video revision). */
 export class VideoListViewModel extends ContentListViewModel<MissionVideo> {
   protected readonly revision = videoDownloadNotifierProvider;
+
+  protected override async load(): Promise<VideoListViewModelState> {
+    const loaded = await super.load();
+    // The first rows' pictures are asked for while the list is being drawn, and remembered for the next
+    // start, which opens on this list and asks for them while it starts up.
+    const pictures = firstRows(loaded).map((video) => video.thumbnailUrl);
+    loadPicturesAhead(pictures);
+    rememberFirstScreenPictures(this.ref.read(platformProvider).preferences, pictures);
+    return loaded;
+  }
 
   protected fetch(args: VideoListArgs): Promise<MissionVideo[]> {
     return this.ref
