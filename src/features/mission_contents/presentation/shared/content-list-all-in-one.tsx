@@ -68,11 +68,16 @@ export function ContentListAllInOne(props: ContentListAllInOneProps) {
   live.current.toggleEnabled = toggle.enabled;
   live.current.headerHeight = headerHeight ?? 0;
 
+  // The header sits in the scroller's own flow (sticky at its top), so the list below it is placed by the
+  // browser's layout: its height is read from the observer's answers (after its frame is laid out, and on every
+  // change) for the active category, the slide and the scroll to a category, and never forces a layout.
   useLayoutEffect(() => {
     const element = header.current;
     if (!element) return;
-    setHeaderHeight(element.offsetHeight);
-    const observer = new ResizeObserver(() => setHeaderHeight(element.offsetHeight));
+    const observer = new ResizeObserver((answers) => {
+      const size = answers[answers.length - 1]?.borderBoxSize?.[0];
+      setHeaderHeight(size ? size.blockSize : element.offsetHeight);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -140,8 +145,13 @@ export function ContentListAllInOne(props: ContentListAllInOneProps) {
       element.removeEventListener('scroll', onScroll);
       observer.disconnect();
     };
-    // Again whenever the scroller comes (the header measured, a failure replaced by the list).
-  }, [viewport, update, headerHeight, props.failure]);
+    // Again whenever the list replaces a failure or the other way round.
+  }, [viewport, update, props.failure]);
+
+  // A header of another height (a banner that appears) moves every box: the grids place their rows again.
+  useLayoutEffect(() => {
+    if (headerHeight !== null) viewport.notify(true);
+  }, [viewport, headerHeight]);
 
   useEffect(
     () => () => {
@@ -205,59 +215,56 @@ export function ContentListAllInOne(props: ContentListAllInOneProps) {
       }}
     >
       {isEmpty && props.failure === undefined && <ContentsEmptyView />}
-      {props.failure !== undefined && (
-        <div
-          className="app-centred"
-          data-testid="contents-error"
-          style={{
-            padding: `${(headerHeight ?? 0) + 24}px 24px 24px`,
-            textAlign: 'center',
-            color: '#4E5968',
-          }}
-        >
-          {props.failure}
-        </div>
-      )}
-      {headerHeight !== null && props.failure === undefined && (
-        <div
-          ref={scroller}
-          data-testid="content-list-scroller"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-            paddingTop: headerHeight + 15,
-            boxSizing: 'border-box',
-          }}
-        >
-          <ListViewportContext.Provider value={viewport}>
-            <CategoryEntries categories={categories} itemBuilder={itemBuilder} entries={entries} />
-          </ListViewportContext.Provider>
-        </div>
-      )}
       <div
-        ref={header}
-        data-testid="category-header"
-        data-shown={headerShown}
+        ref={scroller}
+        data-testid={props.failure === undefined ? 'content-list-scroller' : undefined}
         style={{
           position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          zIndex: 2,
-          background: '#FFFFFF',
-          transform: slide,
-          transition: `transform ${HEADER_SLIDE_MS}ms ease, box-shadow 200ms`,
-          boxShadow: nearTop ? 'none' : '0 2px 8px rgba(0, 0, 0, 0.06)',
+          inset: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          // The failure's text takes the space below the header, centred in it.
+          ...(props.failure === undefined ? {} : { display: 'flex', flexDirection: 'column' }),
         }}
       >
-        <CategoryHeader
-          banners={connected ? [banners.noticeBanner, banners.webBanner] : []}
-          categories={categories}
-          activeIndex={activeIndex}
-          onTapCategory={scrollToCategory}
-        />
+        <div
+          ref={header}
+          data-testid="category-header"
+          data-shown={headerShown}
+          style={{
+            position: 'sticky',
+            top: 0,
+            // Its own formatting context: the margins of its parts stay inside it, as in a layer of its own.
+            display: 'flow-root',
+            zIndex: 2,
+            background: '#FFFFFF',
+            transform: slide,
+            transition: `transform ${HEADER_SLIDE_MS}ms ease, box-shadow 200ms`,
+            boxShadow: nearTop ? 'none' : '0 2px 8px rgba(0, 0, 0, 0.06)',
+          }}
+        >
+          <CategoryHeader
+            banners={connected ? [banners.noticeBanner, banners.webBanner] : []}
+            categories={categories}
+            activeIndex={activeIndex}
+            onTapCategory={scrollToCategory}
+          />
+        </div>
+        {props.failure !== undefined ? (
+          <div
+            className="app-centred"
+            data-testid="contents-error"
+            style={{ flex: 1, height: 'auto', padding: 24, textAlign: 'center', color: '#4E5968' }}
+          >
+            {props.failure}
+          </div>
+        ) : (
+          <div style={{ paddingTop: 15 }}>
+            <ListViewportContext.Provider value={viewport}>
+              <CategoryEntries categories={categories} itemBuilder={itemBuilder} entries={entries} />
+            </ListViewportContext.Provider>
+          </div>
+        )}
       </div>
     </div>
   );
