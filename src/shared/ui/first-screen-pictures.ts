@@ -8,15 +8,15 @@ import { startPictureLoader } from './picture-loader';
  */
 export const FIRST_SCREEN_PICTURES_KEY = 'pictures.firstScreen';
 
-/** About as many rows as the first screen shows. */
-const MAX_REMEMBERED = 6;
+/** How many of the first rows' pictures are remembered: about as many rows as the first screen shows. */
+export const FIRST_SCREEN_PICTURE_COUNT = 6;
 
 /** Keeps the addresses of the pictures the first screen shows first, for the next start. */
 export function rememberFirstScreenPictures(
   preferences: PreferenceStore,
   imageUrls: readonly string[],
 ): void {
-  const remembered = imageUrls.slice(0, MAX_REMEMBERED);
+  const remembered = imageUrls.slice(0, FIRST_SCREEN_PICTURE_COUNT);
   const stored = preferences.getStringList(FIRST_SCREEN_PICTURES_KEY);
   if (stored?.length === remembered.length && stored.every((url, index) => url === remembered[index])) return;
   // A hint that is not kept only costs the next start its head start.
@@ -31,7 +31,7 @@ export function rememberFirstScreenPictures(
 export function loadFirstScreenPictures(preferences: PreferenceStore): void {
   startPictureLoader();
   const remembered = preferences.getStringList(FIRST_SCREEN_PICTURES_KEY) ?? [];
-  loadPicturesAhead(remembered.slice(0, MAX_REMEMBERED).filter((url) => url !== ''));
+  loadPicturesAhead(remembered.slice(0, FIRST_SCREEN_PICTURE_COUNT).filter((url) => url !== ''));
 }
 
 /** Forgets the remembered addresses (they are the member's: sign-out drops them). */

@@ -1,7 +1,7 @@
 export { assetUrl } from './asset-url';
 export { AuthCachedNetworkImage, loadPicturesAhead } from './auth-cached-network-image';
 export { authImageCache } from './auth-image-cache';
-export { rememberFirstScreenPictures } from './first-screen-pictures';
+export { FIRST_SCREEN_PICTURE_COUNT, rememberFirstScreenPictures } from './first-screen-pictures';
 export { BottomModalHost, closeAllBottomModals, showBaseBottomModal } from './bottom-modal';
 export type { BottomModalHandle } from './bottom-modal';
 export { useBottomModal } from './bottom-modal-context';

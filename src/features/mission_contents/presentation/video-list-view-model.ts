@@ -1,5 +1,9 @@
 import { notifierFamily, platformProvider } from '../../../core/providers';
-import { loadPicturesAhead, rememberFirstScreenPictures } from '../../../shared/ui';
+import {
+  FIRST_SCREEN_PICTURE_COUNT,
+  loadPicturesAhead,
+  rememberFirstScreenPictures,
+} from '../../../shared/ui';
 import { videoContentServiceProvider } from '../data/providers';
 import type { MissionVideo } from '../domain/mission-video';
 import {
@@ -10,9 +14,6 @@ import {
 } from './shared/content-list-view-model';
 import { videoDownloadNotifierProvider } from './video-download-notifier';
 
-/** About as many rows as the first screen shows. */
-const FIRST_ROWS = 6;
-
 /** The videos of the list's first rows: the first categories' videos, in the order the list shows them. */
 function firstRows(state: VideoListViewModelState): MissionVideo[] {
   const rows: MissionVideo[] = [];
@@ -20,7 +21,7 @@ function firstRows(state: VideoListViewModelState): MissionVideo[] {
     for (const video of state.contents) {
       if (video.categoryId !== category.categoryId) continue;
       rows.push(video);
-      if (rows.length === FIRST_ROWS) return rows;
+      if (rows.length === FIRST_SCREEN_PICTURE_COUNT) return rows;
     }
   }
   return rows;
