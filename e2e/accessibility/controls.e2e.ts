@@ -80,7 +80,10 @@ for (const { locale, code } of [
       await expect(first).toHaveAccessibleName(name(0));
 
       const id = Number(await first.getAttribute('data-target-id'));
+      const drawn = overlay.locator(`[data-testid="mission-target"][data-target-id="${id}"]`);
       await first.focus();
+      // The focused button is not drawn: its target on the dial shows where the focus is.
+      await expect(drawn).toHaveClass(/\bis-focused\b/);
       await page.keyboard.press('Enter');
       await expect(dialCount(page, id)).toHaveText('1');
       await expect(first).toHaveAccessibleName(name(1));
@@ -89,6 +92,7 @@ for (const { locale, code } of [
 
       // In minus mode the same button takes one away.
       await overlay.getByTestId('plus-minus-toggle').focus();
+      await expect(drawn).not.toHaveClass(/\bis-focused\b/);
       await page.keyboard.press('Enter');
       await first.focus();
       await page.keyboard.press('Enter');

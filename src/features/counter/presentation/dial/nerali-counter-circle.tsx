@@ -156,6 +156,12 @@ export const NeraliCounterCircle = memo(function NeraliCounterCircle(props: Nera
     showCount(itemRefs.current[index], latest.current.onTargetTap(target));
   }, []);
 
+  // Only a keyboard, a switch or a screen reader focuses the undrawn buttons: show where the focus is on the dial.
+  const onButtonFocus = useCallback((target: MissionTarget, focused: boolean) => {
+    const index = latest.current.targets.findIndex((shown) => shown.id === target.id);
+    itemRefs.current[index]?.classList.toggle('is-focused', focused);
+  }, []);
+
   // A new group brings new elements and a new spacing: place them before the frame is drawn.
   useLayoutEffect(() => {
     motionRef.current?.setTargetCount(targets.length);
@@ -198,7 +204,12 @@ export const NeraliCounterCircle = memo(function NeraliCounterCircle(props: Nera
           ))}
         </div>
       </div>
-      <DialTargetButtons targets={targets} layerRef={buttonLayerRef} onTargetTap={onButtonTap} />
+      <DialTargetButtons
+        targets={targets}
+        layerRef={buttonLayerRef}
+        onTargetTap={onButtonTap}
+        onTargetFocus={onButtonFocus}
+      />
     </>
   );
 });
