@@ -5,7 +5,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startStandInServer } from '../../server/src/testing.ts';
-import { launch, previewApp, scrollFrames, stats, throttledPage } from '../support/browser-bench.ts';
+import {
+  launch,
+  phonePage,
+  previewApp,
+  scrollFrames,
+  stats,
+  throttledPage,
+} from '../support/browser-bench.ts';
+import { fingerScrollFrames, printFingerFrames, type FingerScrollFrames } from '../support/finger-scroll.ts';
 import { startPdfHarness } from './pdf-harness-server.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -68,16 +76,17 @@ async function main(): Promise<void> {
     browser = await launch();
     const renders: number[] = [];
     const frames: number[] = [];
+    const fingerRuns: FingerScrollFrames[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const page = await throttledPage(browser, token);
+      const { page, cdp } = await phonePage(browser, token);
       page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
       const render = await firstRender(page, baseUrl);
       await page.waitForTimeout(500);
-      const runFrames = await scrollFrames(
-        page,
-        '[data-testid="card-list-screen"] [data-testid="content-list-scroller"]',
-        SCROLL_FRAMES,
-      );
+      const scroller = '[data-testid="card-list-screen"] [data-testid="content-list-scroller"]';
+      const runFrames = await scrollFrames(page, scroller, SCROLL_FRAMES);
+      // Then on down the list as a finger scrolls it, over the same distance.
+      await page.waitForTimeout(500);
+      fingerRuns.push(await fingerScrollFrames(browser, page, cdp, scroller, SCROLL_FRAMES * 24));
       renders.push(render);
       frames.push(...runFrames);
       const slow = runFrames.filter((value) => value > 16.7 + 0.5).length;
@@ -92,6 +101,7 @@ async function main(): Promise<void> {
     console.log(
       `  frames over 16.7 ms: ${budget} of ${frames.length}   goals: first render <= 300 ms, p95 frame <= 16.7 ms`,
     );
+    printFingerFrames('finger scroll: time between frames shown', fingerRuns);
 
     const harness = await startPdfHarness();
     try {

@@ -5,6 +5,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startStandInServer } from '../../server/src/testing.ts';
 import { launch, phonePage, previewApp, scrollFrames, stats } from '../support/browser-bench.ts';
+import { fingerScrollFrames, printFingerFrames, type FingerScrollFrames } from '../support/finger-scroll.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SCROLL_FRAMES = 240;
@@ -47,16 +48,17 @@ async function listBench(browser: Browser): Promise<void> {
     console.log(`video list: 500 videos, Chromium at 4x CPU slowdown, 390x844 (app at ${app.url})`);
     const renders: number[] = [];
     const frames: number[] = [];
+    const fingerRuns: FingerScrollFrames[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const { page } = await phonePage(browser, token);
+      const { page, cdp } = await phonePage(browser, token);
       page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
       const render = await firstRender(page, app.url);
       await page.waitForTimeout(500);
-      const runFrames = await scrollFrames(
-        page,
-        '[data-testid="video-list-screen"] [data-testid="content-list-scroller"]',
-        SCROLL_FRAMES,
-      );
+      const scroller = '[data-testid="video-list-screen"] [data-testid="content-list-scroller"]';
+      const runFrames = await scrollFrames(page, scroller, SCROLL_FRAMES);
+      // Then on down the list as a finger scrolls it, over the same distance.
+      await page.waitForTimeout(500);
+      fingerRuns.push(await fingerScrollFrames(browser, page, cdp, scroller, SCROLL_FRAMES * 24));
       renders.push(render);
       frames.push(...runFrames);
       const slow = runFrames.filter((value) => value > 16.7 + 0.5).length;
@@ -71,6 +73,7 @@ async function listBench(browser: Browser): Promise<void> {
     console.log(
       `  frames over 16.7 ms: ${slow} of ${frames.length}   goals: first render <= 300 ms, p95 frame <= 16.7 ms`,
     );
+    printFingerFrames('finger scroll: time between frames shown', fingerRuns);
   } finally {
     await app.close();
     await server.close();
