@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useWatch } from '../../../../core/providers/react';
 import { selectedContentLanguageProvider } from '../../../language';
 import { failureText } from './async-view';
+import { useContentListBanners } from './content-list-banners';
 
 /**
  * Shows a content list once the selected content language is known: the list for its code, "Error: " with
@@ -10,6 +11,9 @@ import { failureText } from './async-view';
 export function ContentLanguageGate(props: {
   readonly children: (contentLanguageGbSn: string) => ReactNode;
 }) {
+  // Before the list asks for its contents: the banners' code is in by the time the answer is drawn, so the
+  // list's first render draws the banners too instead of a second render when their code arrives.
+  useContentListBanners().loadAhead?.();
   const selected = useWatch(selectedContentLanguageProvider);
   if (selected.status === 'data') return props.children(selected.value.languageGbSn);
   if (selected.status === 'error') {
