@@ -17,8 +17,8 @@ describe('DateTime', () => {
     expect([parsed.millisecondsSinceEpoch, parsed.isUtc]).toEqual([milliseconds, isUtc]);
   });
 
-  // The server's own form, read on a path of its own: every field, fraction length, zone and roll-over of a
-  // day or hour past its end must give what the Date built-ins give.
+  // The server's own form is read on a path of its own: every field, fraction length and roll-over of a day
+  // or hour past its end must give what the Date built-ins give, as the texts with an offset do.
   it.each<[string, number, number]>([
     ['2024-03-01T09:30:00.000Z', Date.UTC(2024, 2, 1, 9, 30), 0],
     ['2024-02-29T23:59:59.999999Z', Date.UTC(2024, 1, 29, 23, 59, 59, 999), 999],
@@ -34,7 +34,7 @@ describe('DateTime', () => {
     ['2024-03-01T18:30:00.250+09:00', Date.UTC(2024, 2, 1, 9, 30, 0, 250), 0],
     ['2024-03-01T00:15:00-01:45', Date.UTC(2024, 2, 1, 2, 0), 0],
     ['2024-03-01T09:30:00.1234567890Z', Date.UTC(2024, 2, 1, 9, 30, 0, 123), 456],
-  ])('reads the server form "%s" as UTC', (text, milliseconds, microsecond) => {
+  ])('reads "%s" as UTC, as the Date built-ins do', (text, milliseconds, microsecond) => {
     const parsed = DateTime.parse(text);
     expect([parsed.millisecondsSinceEpoch, parsed.microsecond, parsed.isUtc]).toEqual([
       milliseconds,

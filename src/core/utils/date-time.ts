@@ -165,50 +165,36 @@ const isoPattern =
   /^([+-])?(\d{4}|\d{6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /**
- * The form the server writes, "2024-03-01T09:30:00.000Z" (any fraction of 1 to 9 digits, or none; "Z" or an
- * offset "+09:00"), read without a pattern or a Date: a list of hundreds of records reads hundreds of these on
- * a slow phone's first frame. Null for any other text, and for fields out of range, which the general reading
+ * The form the server writes, "2024-03-01T09:30:00.000Z" (a fraction of 1 to 9 digits, or none), read without
+ * a pattern or a Date: a list of hundreds of records reads hundreds of these on a slow phone's first frame.
+ * Null for any other text (an offset, a local time) and for fields out of range, which the general reading
  * then takes (and refuses with its own error).
  */
 function readServerForm(text: string): { milliseconds: number; microsecond: number } | null {
   const length = text.length;
-  if (length < 20 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84) {
+  if (length < 20 || text[length - 1] !== 'Z' || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') {
     return null;
   }
-  if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return null;
+  if (text[13] !== ':' || text[16] !== ':') return null;
   const year = digits(text, 0, 4);
   const month = digits(text, 5, 2);
   const day = digits(text, 8, 2);
   const hour = digits(text, 11, 2);
   const minute = digits(text, 14, 2);
   const second = digits(text, 17, 2);
-  if (year < 0 || month < 1 || month > 12 || day < 1 || day > 31) return null;
-  if (hour < 0 || hour > 24 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
-  let at = 19;
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > 31 || hour < 0 || hour > 24) return null;
+  if (minute < 0 || minute > 59 || second < 0 || second > 59) return null;
   let micros = 0;
-  if (text.charCodeAt(at) === 46) {
-    const start = ++at;
-    while (at < length && at - start < 9 && isDigit(text.charCodeAt(at))) at++;
-    const count = at - start;
-    if (count === 0) return null;
-    micros = digits(text, start, Math.min(count, 6)) * 10 ** Math.max(0, 6 - count);
+  if (length > 20) {
+    const count = length - 21;
+    if (text[19] !== '.' || count < 1 || count > 9 || digits(text, 20, count) < 0) return null;
+    micros = digits(text, 20, Math.min(count, 6)) * 10 ** Math.max(0, 6 - count);
   }
-  let offsetMinutes = 0;
-  const zone = text.charCodeAt(at);
-  if (zone === 90 && at + 1 === length) {
-    offsetMinutes = 0;
-  } else if ((zone === 43 || zone === 45) && at + 6 === length && text.charCodeAt(at + 3) === 58) {
-    const hours = digits(text, at + 1, 2);
-    const minutes = digits(text, at + 4, 2);
-    if (hours < 0 || minutes < 0) return null;
-    offsetMinutes = (hours * 60 + minutes) * (zone === 45 ? -1 : 1);
-  } else {
-    return null;
-  }
-  const days = daysFromCivil(year, month, day);
-  const milliseconds =
-    ((days * 24 + hour) * 60 + minute - offsetMinutes) * 60_000 + second * 1000 + Math.floor(micros / 1000);
-  return { milliseconds, microsecond: micros % 1000 };
+  const minutes = (daysFromCivil(year, month, day) * 24 + hour) * 60 + minute;
+  return {
+    milliseconds: minutes * 60_000 + second * 1000 + Math.floor(micros / 1000),
+    microsecond: micros % 1000,
+  };
 }
 
 function isDigit(code: number): boolean {
