@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { useWatch } from '../../../../core/providers/react';
 import { selectedContentLanguageProvider } from '../../../language';
 import { failureText } from './async-view';
-import { useContentListBanners } from './content-list-banners';
 
 /**
  * Shows a content list once the selected content language is known: the list for its code, "Error: " with
@@ -11,9 +10,6 @@ import { useContentListBanners } from './content-list-banners';
 export function ContentLanguageGate(props: {
   readonly children: (contentLanguageGbSn: string) => ReactNode;
 }) {
-  // Before the list asks for its contents: the banners' code is in by the time the answer is drawn, so the
-  // list's first render draws the banners too instead of a second render when their code arrives.
-  useContentListBanners().loadAhead?.();
   const selected = useWatch(selectedContentLanguageProvider);
   if (selected.status === 'data') return props.children(selected.value.languageGbSn);
   if (selected.status === 'error') {

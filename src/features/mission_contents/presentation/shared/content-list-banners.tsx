@@ -7,8 +7,6 @@ import { createContext, useContext, type ReactNode } from 'react';
 export interface ContentListBanners {
   readonly noticeBanner?: ReactNode;
   readonly webBanner?: ReactNode;
-  /** Starts loading what the banners need to be drawn (their code), so that a list's first render has it. */
-  readonly loadAhead?: () => void;
 }
 
 const BannersContext = createContext<ContentListBanners>({});
