@@ -63,6 +63,12 @@ export class DateTime {
    * it is local time. Fails with a RangeError on anything else.
    */
   static parse(text: string): DateTime {
+    const serverForm = readServerForm(text);
+    if (serverForm === null) return DateTime.parseAnyForm(text);
+    return DateTime.create(serverForm.milliseconds, serverForm.microsecond, true);
+  }
+
+  private static parseAnyForm(text: string): DateTime {
     const match = isoPattern.exec(text.trim());
     if (match === null) throw new RangeError(`Invalid date-time text: "${text}"`);
     const [, sign, yearText, month, day, hour, minute, second, fraction, zone] = match;
@@ -157,6 +163,67 @@ const maxMilliseconds = 8.64e15;
 
 const isoPattern =
   /^([+-])?(\d{4}|\d{6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * The form the server writes, "2024-03-01T09:30:00.000Z" (a fraction of 1 to 9 digits, or none), read without
+ * a pattern or a Date: a list of hundreds of records reads hundreds of these on a slow phone's first frame.
+ * Null for any other text (an offset, a local time) and for fields out of range, which the general reading
+ * then takes (and refuses with its own error).
+ */
+function readServerForm(text: string): { milliseconds: number; microsecond: number } | null {
+  const length = text.length;
+  if (length < 20 || text[length - 1] !== 'Z' || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') {
+    return null;
+  }
+  if (text[13] !== ':' || text[16] !== ':') return null;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  const hour = digits(text, 11, 2);
+  const minute = digits(text, 14, 2);
+  const second = digits(text, 17, 2);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > 31 || hour < 0 || hour > 24) return null;
+  if (minute < 0 || minute > 59 || second < 0 || second > 59) return null;
+  let micros = 0;
+  if (length > 20) {
+    const count = length - 21;
+    if (text[19] !== '.' || count < 1 || count > 9 || digits(text, 20, count) < 0) return null;
+    micros = digits(text, 20, Math.min(count, 6)) * 10 ** Math.max(0, 6 - count);
+  }
+  const minutes = (daysFromCivil(year, month, day) * 24 + hour) * 60 + minute;
+  return {
+    milliseconds: minutes * 60_000 + second * 1000 + Math.floor(micros / 1000),
+    microsecond: micros % 1000,
+  };
+}
+
+function isDigit(code: number): boolean {
+  return code >= 48 && code <= 57;
+}
+
+/** The number written by `count` decimal digits at `start`, or -1 when one of them is not a digit. */
+function digits(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let at = start; at < start + count; at++) {
+    const code = text.charCodeAt(at);
+    if (!isDigit(code)) return -1;
+    value = value * 10 + code - 48;
+  }
+  return value;
+}
+
+/**
+ * Days from 1970-01-01 to a day of the proleptic Gregorian calendar; a day past its month's end counts on into
+ * the next month, as a Date's setters do.
+ */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
 
 function fractionToMicros(fraction: string | undefined): number {
   if (fraction === undefined) return 0;
