@@ -7,11 +7,11 @@ import { appConfig } from './core/config/config';
 import { readTimeZoneNameAhead } from './core/http/local-time-zone-name';
 import { AppLogger } from './core/utils/app-logger';
 import { yieldToPage } from './core/utils/yield-to-page';
+import type * as WarmUp from './app/root/interface-warm-up';
 import type * as InterfaceCode from './interface-start';
 import type { InterfaceStart } from './interface-start';
 import { createPlatform, type Platform } from './platform';
 import { registerBuiltOfflineWorker } from './platform/adapters/web/offline-worker';
-import { whenIdle } from './platform/when-idle';
 import { clearMemberPictures } from './shared/ui/auth-image-cache';
 import { showUnstartable } from './unstartable';
 import './theme/global.css';
@@ -19,53 +19,35 @@ import './theme/global.css';
 /**
  * The interface's code (React, Ionic, the HTTP client, the root composition and its screens) is not part of
  * the entry: start-up needs none of it before its last step. The page has it fetched as it loads; it is
- * evaluated in pieces, each in a task of its own in an idle moment while start-up waits for its files and
- * boxes, the biggest libraries first. Evaluated with the entry, it made one long task in front of start-up.
+ * evaluated in pieces, the biggest libraries first, each in a task of its own while start-up waits for its
+ * files and boxes. Evaluated with the entry, it made one long task in front of start-up.
  */
 const interfacePieces: ReadonlyArray<() => Promise<unknown>> = [
   () => import('react-dom/client'),
   // Ionic's component runtime comes with the rendering warm-up, which draws one of its components.
-  () => import('./app/root/interface-warm-up'),
+  () => import('./app/root/interface-warm-up').then(warmUpRendering),
   () => import('axios'),
   () => import('./interface-start'),
 ];
 
 let interfaceCode: Promise<typeof InterfaceCode> | null = null;
-/** Set once the interface's code is needed: the pieces left then follow one another without idle waits. */
-let needed = false;
-let wakeUp: (() => void) | null = null;
 
-/** Settles in the page's next idle moment, or, once the code is needed, in the next task. */
-function nextTurn(): Promise<void> {
-  if (needed) return yieldToPage();
-  return new Promise((resolve) => {
-    const done = () => {
-      wakeUp = null;
-      resolve();
-    };
-    const cancel = whenIdle(done, { timeoutMs: 1_000, fallbackMs: 50 });
-    wakeUp = () => {
-      cancel();
-      done();
-    };
-  });
-}
-
-/** The interface's code, piece by piece in idle moments, or without waiting for them from when `now` asks. */
-function loadInterfaceCode(now: boolean): Promise<typeof InterfaceCode> {
-  if (now && !needed) {
-    needed = true;
-    wakeUp?.();
-  }
+/** The interface's code, evaluated piece by piece, once per run. */
+function loadInterfaceCode(): Promise<typeof InterfaceCode> {
   interfaceCode ??= (async () => {
     let code: unknown;
     for (const piece of interfacePieces) {
-      await nextTurn();
+      await yieldToPage();
       code = await piece();
     }
     return code as typeof InterfaceCode;
   })();
   return interfaceCode;
+}
+
+/** React's rendering code is run once off the page, in idle moments while start-up waits. */
+function warmUpRendering({ warmInterfaceWhenIdle }: typeof WarmUp): void {
+  warmInterfaceWhenIdle();
 }
 
 /** The entry point: runs the start-up sequence, then starts the interface (or shows why it could not). */
@@ -81,22 +63,13 @@ async function main(ui: () => Promise<InterfaceStart>, context: StartupContext):
   (await ui()).showInterface(context.platform);
 }
 
-/** React's rendering code is run once off the page while start-up waits (its code is a chunk of its own). */
-function warmUpRendering(): void {
-  void import('./app/root/interface-warm-up').then(
-    ({ warmInterfaceWhenIdle }) => warmInterfaceWhenIdle(),
-    (error: unknown) => AppLogger.w(`The rendering warm-up could not be loaded: ${String(error)}`),
-  );
-}
-
 /**
  * Starts what the first screen needs while the later start-up steps run: its code, and its pictures when
- * signed in. The shell's code, a signed-in start's first screen, is named by the interface's: that is then
- * needed at once.
+ * signed in (the shell's code, a signed-in start's first screen, is named by the interface's).
  */
 function preloadFirstScreen(hasToken: boolean, platform: Platform): void {
   if (hasToken) prepareSignedInStart(platform);
-  loadInterfaceCode(hasToken).then(
+  loadInterfaceCode().then(
     ({ preloadStartScreens }) => preloadStartScreens(hasToken),
     () => undefined,
   );
@@ -113,9 +86,9 @@ void yieldToPage().then(() => {
   // While start-up waits for its files and boxes: the first requests' time-zone header is read (in a
   // worker), the interface's code is evaluated, then React's rendering code is run once off the page.
   readTimeZoneNameAhead();
-  loadInterfaceCode(false).then(warmUpRendering, () => undefined);
+  void loadInterfaceCode().catch(() => undefined);
   let start: InterfaceStart | null = null;
-  const ui = async () => (start ??= (await loadInterfaceCode(true)).interfaceStart(element));
+  const ui = async () => (start ??= (await loadInterfaceCode()).interfaceStart(element));
   return main(ui, {
     platform,
     config: appConfig(),
