@@ -58,30 +58,54 @@ const START_PLUGIN_MODULES = [
 ];
 
 /**
- * The built page asks for the plugins' browser code as it loads: each arrives as a chunk of its own, which
- * start-up would otherwise request only when it first calls the plugin, and wait for.
+ * The interface's code, which the entry loads piece by piece while start-up waits for its boxes
+ * (`interfacePieces` in src/main.tsx), in that order: each is a chunk of its own, with the chunks it imports.
  */
-function startPluginPreloads(): Plugin {
+const START_INTERFACE_MODULES = [
+  '/node_modules/react-dom/client.js',
+  '/src/app/root/interface-warm-up.tsx',
+  '/node_modules/axios/index.js',
+  '/src/interface-start.tsx',
+];
+
+/**
+ * The built page asks for the code every start needs as it loads: the plugins' browser code, which start-up
+ * would otherwise request only when it first calls the plugin, and the interface's code, whose pieces are
+ * evaluated later, each when start-up is waiting. Each arrives as a chunk of its own, and is then in
+ * memory, ready to evaluate, when it is asked for.
+ */
+function startCodePreloads(): Plugin {
   let base = '/';
   return {
-    name: 'kivo-start-plugin-preloads',
+    name: 'kivo-start-code-preloads',
     apply: 'build',
     configResolved: (config) => void (base = config.base),
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, context) =>
-        START_PLUGIN_MODULES.map((module) => {
-          const chunk = Object.values(context.bundle ?? {}).find(
-            (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(module),
-          );
-          // A plugin whose code has moved (into the entry, or under another path) needs this list changed.
-          if (!chunk) throw new Error(`No chunk of its own holds ${module}; update START_PLUGIN_MODULES.`);
-          return {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
-            injectTo: 'head' as const,
-          };
-        }),
+      handler: (_html, context) => {
+        const chunks = Object.values(context.bundle ?? {}).filter((output) => output.type === 'chunk');
+        const chunkOf = (module: string) => {
+          const chunk =
+            chunks.find((output) => output.facadeModuleId?.endsWith(module)) ??
+            chunks.find((output) => !output.isEntry && output.moduleIds.some((id) => id.endsWith(module)));
+          // A module whose code has moved (into the entry, or under another path) needs its list changed.
+          if (!chunk) throw new Error(`No chunk of its own holds ${module}; update the start code lists.`);
+          return chunk;
+        };
+        const files = new Set<string>(START_PLUGIN_MODULES.map((module) => chunkOf(module).fileName));
+        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const withImports = (fileName: string): void => {
+          const chunk = chunks.find((output) => output.fileName === fileName);
+          for (const imported of chunk?.imports ?? []) if (!entries.has(imported)) withImports(imported);
+          files.add(fileName);
+        };
+        for (const module of START_INTERFACE_MODULES) withImports(chunkOf(module).fileName);
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
     },
   };
 }
@@ -94,7 +118,7 @@ export default defineConfig({
     react(),
     mediaCredentialWorker(),
     contentSecurityPolicyMeta(),
-    startPluginPreloads(),
+    startCodePreloads(),
     // The service worker precaches the app shell, code, fonts and assets, so the browser build starts
     // without a network as the phone app does. API answers and content files are never cached by it. It also
     // imports the media credential script, which adds the member's header to streamed quiz videos. The app

@@ -41,3 +41,22 @@ test.describe('on a device in another time zone', () => {
     expect(sent).toEqual(sent.map(() => pageName));
   });
 });
+
+// The interface's code is a chunk of its own: when it cannot be loaded, the member is not left on the splash.
+test('a start whose interface code does not load offers a retry, and the retry starts the app', async ({
+  page,
+}) => {
+  let blocked = true;
+  await page.route(/\/assets\/interface-start-[^/]+\.js$/, (route) =>
+    blocked ? route.abort('connectionfailed') : route.continue(),
+  );
+  await page.goto('/');
+  const alert = page.getByRole('alert');
+  await expect(alert.getByRole('heading', { name: 'The app could not start' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.locator('#launch-splash')).toHaveCount(0);
+  blocked = false;
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+});

@@ -1,6 +1,6 @@
 import { createContext, useContext, useLayoutEffect, type ReactNode } from 'react';
 import type { AppTheme } from './app-theme';
-import { registerShippedFonts } from './fonts/register-shipped-fonts';
+import { registerCatalogueFonts, registerShippedFonts } from './fonts/register-shipped-fonts';
 
 const AppThemeContext = createContext<AppTheme | null>(null);
 
@@ -12,6 +12,7 @@ export function AppThemeScope(props: { theme: AppTheme; children?: ReactNode }) 
   const { theme } = props;
   useLayoutEffect(() => {
     registerShippedFonts();
+    registerCatalogueFonts(theme.fontFamily);
     const root = document.documentElement;
     const variables = theme.cssVariables();
     for (const [name, value] of Object.entries(variables)) root.style.setProperty(name, value);

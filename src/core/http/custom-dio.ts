@@ -2,12 +2,11 @@ import axios, { type AxiosInstance } from 'axios';
 import { CredentialPolicy, credentialPolicy } from '../auth/credential-policy';
 import { appConfig } from '../config/config';
 import { provider } from '../providers';
-import { whenIdle } from '../../platform/when-idle';
 import { AppLogger } from '../utils/app-logger';
 import { AuthInterceptor } from './auth-interceptor';
 import { NotModifiedInterceptor } from './not-modified-interceptor';
 import { RequestLogger } from './request-logger';
-import { headerSafeTimeZoneName, readTimeZoneName } from './time-zone-name';
+import { localTimeZoneName } from './local-time-zone-name';
 
 /** How long a request may take, in milliseconds (connect, send and receive together). */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -79,50 +78,7 @@ export class CustomDio {
   }
 }
 
-let timeZoneName: string | null = null;
-
-/**
- * The device's local time-zone name as a short, header-safe abbreviation ("KST" style, or "GMT+9"), read
- * once per run. The first reading loads the platform's time-zone tables, a tenth of a second on a slow phone,
- * so start-up has it read ahead off the page's thread (`readTimeZoneNameAhead`) rather than on the way to
- * the first screen's requests.
- */
-export function localTimeZoneName(): string {
-  timeZoneName ??= readTimeZoneName();
-  return timeZoneName;
-}
-
-/**
- * Has the time-zone name read in a worker of its own, so the page's thread never waits for the time-zone
- * tables; where no worker can be started or it fails, the page reads it in its next idle moment. A request
- * that needs the name before either answers reads it at once, and that reading stays.
- */
-export function readTimeZoneNameAhead(): void {
-  if (timeZoneName !== null) return;
-  let worker: Worker;
-  try {
-    worker = new Worker(new URL('./time-zone-name-worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'time-zone',
-    });
-  } catch {
-    readTimeZoneNameWhenIdle();
-    return;
-  }
-  worker.onmessage = (event: MessageEvent<unknown>) => {
-    worker.terminate();
-    timeZoneName ??= headerSafeTimeZoneName(event.data);
-  };
-  worker.onerror = () => {
-    worker.terminate();
-    readTimeZoneNameWhenIdle();
-  };
-}
-
-/** Reads the time-zone name in the page's next idle moment, unless a request has needed it before. */
-export function readTimeZoneNameWhenIdle(): void {
-  whenIdle(() => void localTimeZoneName(), { timeoutMs: 2_000, fallbackMs: 100 });
-}
+export { localTimeZoneName, readTimeZoneNameAhead } from './local-time-zone-name';
 
 /** The shared client, created on first use and kept for the whole run. */
 export const customDioProvider = provider<AxiosInstance>(

@@ -7,7 +7,7 @@ export interface CatalogueFontLoader {
 }
 
 /**
- * The catalogue families shipped with the build (catalogue-fonts.css), by catalogue name, with the name their
+ * The catalogue families shipped with the build (catalogue-faces.ts), by catalogue name, with the name their
  * faces are registered under. Families the font packages do not offer are absent.
  */
 export const shippedCatalogueFamilies: Readonly<Record<string, string>> = {

@@ -1,5 +1,6 @@
 import { AppLogger } from '../../core/utils/app-logger';
 import { whenIdle } from '../../platform/when-idle';
+import { shippedCatalogueFamilies } from './catalogue-font-loader';
 import { pretendardFace } from './pretendard-face';
 import type { ShippedFontFace } from './shipped-font-faces';
 
@@ -15,6 +16,40 @@ export function registerShippedFonts(fonts: FontFaceSet = document.fonts): void 
   registered = true;
   add(fonts, pretendardFace);
   afterFirstScreen(() => void loadRangeFaces(fonts));
+}
+
+const catalogueFamilies = new Set(Object.values(shippedCatalogueFamilies));
+const addedCatalogueFamilies = new Set<string>();
+let catalogueTable: Promise<ReadonlyMap<string, readonly ShippedFontFace[]>> | null = null;
+let catalogueRestScheduled = false;
+
+/**
+ * Adds the public-catalogue families' faces to the document's fonts: the theme's own family (when it is one
+ * of them) as soon as their table is in, every other family once the first screen is up, a slice at a time.
+ * Declared in the first style sheet, their hundreds of faces made the page's first style pass long.
+ */
+export function registerCatalogueFonts(themeFamily: string, fonts: FontFaceSet = document.fonts): void {
+  const table = () =>
+    (catalogueTable ??= import('./catalogue-faces').then((faces) => faces.catalogueFaces()));
+  const failed = (error: unknown) => AppLogger.w(`The catalogue fonts could not be loaded: ${String(error)}`);
+  if (catalogueFamilies.has(themeFamily) && !addedCatalogueFamilies.has(themeFamily)) {
+    addedCatalogueFamilies.add(themeFamily);
+    table().then((faces) => {
+      for (const face of faces.get(themeFamily) ?? []) add(fonts, face);
+    }, failed);
+  }
+  if (catalogueRestScheduled) return;
+  catalogueRestScheduled = true;
+  afterFirstScreen(() => {
+    table().then((faces) => {
+      const rest = [...faces].filter(([family]) => !addedCatalogueFamilies.has(family));
+      for (const [family] of rest) addedCatalogueFamilies.add(family);
+      return addInSlices(
+        rest.flatMap(([, own]) => own),
+        (face) => add(fonts, face),
+      );
+    }, failed);
+  });
 }
 
 function loadRangeFaces(fonts: FontFaceSet): Promise<void> {
