@@ -107,7 +107,23 @@ interface Round {
   readonly paint: number;
   readonly tbt: number;
   readonly jsGz: number;
+  /** A signed-in start's time line, in ms from navigation (see `TIME_LINE`). */
+  readonly timeLine?: Readonly<Record<TimeLinePoint, number>>;
 }
+
+/**
+ * The points of a signed-in start's time line, all read in the page: start-up has ended (the interface's
+ * first element is in the root: nothing is put there before), the shell is on screen, the video list is
+ * requested and answered (its resource timing), and the first row shows its picture.
+ */
+const TIME_LINE = [
+  'interface started',
+  'shell on screen',
+  'list requested',
+  'list answered',
+  'first row',
+] as const;
+type TimeLinePoint = (typeof TIME_LINE)[number];
 
 /**
  * One cold start. `ready`: wait until it is visible before reading the figures. `shownAt`: also answer when
@@ -166,6 +182,19 @@ async function coldStart(
       }
       const selector = ${JSON.stringify(options.shownAt ?? '')};
       if (selector) {
+        window.__rootFilled = 0; window.__shell = 0;
+        const filled = new MutationObserver(() => {
+          if (!document.getElementById('root')?.firstChild) return;
+          window.__rootFilled = performance.now();
+          filled.disconnect();
+        });
+        filled.observe(document, { childList: true, subtree: true });
+        const checkShell = () => {
+          const shell = document.querySelector('[data-testid="main-shell"]');
+          if (shell && shell.getBoundingClientRect().height > 0) requestAnimationFrame(() => (window.__shell = performance.now()));
+          else requestAnimationFrame(checkShell);
+        };
+        requestAnimationFrame(checkShell);
         const check = () => {
           const element = document.querySelector(selector);
           const shown = element && element.getBoundingClientRect().height > 0 && (element.complete !== false);
@@ -182,16 +211,31 @@ async function coldStart(
     if (options.shownAt) await untilSet(cdp, 'window.__shown');
     await page.waitForTimeout(options.ready ? 1000 : 2500);
     const figures = (await page.evaluate(
-      `({ lcp: window.__lcp, tbt: window.__tbt, shown: window.__shown })`,
+      `({ lcp: window.__lcp, tbt: window.__tbt, shown: window.__shown, rootFilled: window.__rootFilled,
+          shell: window.__shell, list: performance.getEntriesByType('resource')
+            .filter((e) => new URL(e.name).pathname.endsWith('/contents/videos'))
+            .map((e) => [e.startTime, e.responseEnd])[0] ?? [NaN, NaN] })`,
     )) as {
       lcp: number;
       tbt: number;
       shown: number;
+      rootFilled?: number;
+      shell?: number;
+      list: [number, number];
     };
     return {
       paint: options.shownAt ? figures.shown : figures.lcp,
       tbt: figures.tbt,
       jsGz: jsBeforeReady ?? jsGz,
+      ...(options.shownAt && {
+        timeLine: {
+          'interface started': figures.rootFilled ?? NaN,
+          'shell on screen': figures.shell ?? NaN,
+          'list requested': figures.list[0],
+          'list answered': figures.list[1],
+          'first row': figures.shown,
+        },
+      }),
     };
   } finally {
     await context.close();
@@ -242,7 +286,7 @@ function report(
   label: string,
   mine: readonly Round[],
   demo: readonly Round[],
-  key: keyof Round,
+  key: 'paint' | 'tbt' | 'jsGz',
   goal: string,
   reference = 'demo',
 ): void {
@@ -252,6 +296,31 @@ function report(
   console.log(
     `${label.padEnd(46)} this app ${show(median(mine.map((r) => r[key])))} ${unit}   ${reference} ${show(median(demo.map((r) => r[key])))} ${unit}   ratio ${median(ratios).toFixed(2)}x   goal ${goal}`,
   );
+}
+
+/**
+ * The signed-in starts' time lines (medians per point), and what the first row takes after start-up has
+ * ended: that span leaves out start-up's own spread (its box round trips vary by ±100 ms on a busy machine),
+ * so it resolves smaller changes to the interface's first screens than the first row counted from navigation.
+ */
+function reportTimeLines(
+  kinds: ReadonlyArray<{ label: string; mine: readonly Round[]; other?: readonly Round[] }>,
+  otherName: string | null,
+): void {
+  const at = (round: Round, point: TimeLinePoint) => round.timeLine?.[point] ?? NaN;
+  const afterStartUp = (round: Round) => at(round, 'first row') - at(round, 'interface started');
+  const middle = (rounds: readonly Round[], point: TimeLinePoint) =>
+    median(rounds.map((round) => at(round, point)).filter(Number.isFinite)).toFixed(0);
+  console.log(`time line (ms from navigation, medians): ${TIME_LINE.join(' / ')}`);
+  for (const { label, mine, other } of kinds) {
+    console.log(`${label.padEnd(46)} this app ${TIME_LINE.map((p) => middle(mine, p)).join(' / ')}`);
+    if (!other || !otherName) continue;
+    console.log(`${''.padEnd(46)} ${otherName} ${TIME_LINE.map((p) => middle(other, p)).join(' / ')}`);
+    const ratios = mine.map((round, index) => afterStartUp(round) / afterStartUp(other[index] ?? round));
+    console.log(
+      `${''.padEnd(46)} first row after start-up: ${median(mine.map(afterStartUp)).toFixed(0)} ms against ${median(other.map(afterStartUp)).toFixed(0)} ms, ratio ${median(ratios.filter(Number.isFinite)).toFixed(2)}x`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -352,6 +421,13 @@ async function main(): Promise<void> {
       report('total blocking time (later start)', rounds.later, rounds.baseLater, 'tbt', '-', base);
       report('JS before the first screen (fresh)', rounds.fresh, rounds.baseFresh, 'jsGz', '-', base);
     }
+    reportTimeLines(
+      [
+        { label: 'signed in, first start', mine: rounds.signedIn, other: rounds.baseSignedIn },
+        { label: 'signed in, later start', mine: rounds.later, other: rounds.baseLater },
+      ],
+      baseline ? `at ${baselineRef}` : null,
+    );
   } finally {
     await browser.close();
     for (const server of served) server.close();
