@@ -94,7 +94,11 @@ function startCodePreloads(): Plugin {
         };
         const files = new Set<string>(START_PLUGIN_MODULES.map((module) => chunkOf(module).fileName));
         const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        // A chunk follows the chunks it imports; chunks that import one another in a ring are visited once.
+        const visited = new Set<string>();
         const withImports = (fileName: string): void => {
+          if (visited.has(fileName)) return;
+          visited.add(fileName);
           const chunk = chunks.find((output) => output.fileName === fileName);
           for (const imported of chunk?.imports ?? []) if (!entries.has(imported)) withImports(imported);
           files.add(fileName);

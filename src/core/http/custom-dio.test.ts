@@ -10,7 +10,8 @@ import { ProviderContainer } from '../providers';
 import { startStandInServer, type StandInServer } from '../testing/stand-in-server';
 import { AppLogger } from '../utils/app-logger';
 import { AuthInterceptor } from './auth-interceptor';
-import { CustomDio, customDioProvider, localTimeZoneName } from './custom-dio';
+import { CustomDio, customDioProvider } from './custom-dio';
+import { localTimeZoneName } from './local-time-zone-name';
 import { failureKindOf } from './http-failure';
 import { notModifiedOf } from './not-modified-interceptor';
 

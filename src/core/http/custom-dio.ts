@@ -78,8 +78,6 @@ export class CustomDio {
   }
 }
 
-export { localTimeZoneName, readTimeZoneNameAhead } from './local-time-zone-name';
-
 /** The shared client, created on first use and kept for the whole run. */
 export const customDioProvider = provider<AxiosInstance>(
   () => CustomDio.create({ baseUrl: appConfig().apiBaseUrl, policy: credentialPolicy() }),
