@@ -36,9 +36,9 @@ export class AxeAudit {
    */
   async check(screen: string, options: { within?: string } = {}): Promise<void> {
     // Fonts change line boxes and contrast checks read the drawn colours: audit the screen at rest, with its
-    // fonts in and no page or dialog still moving in (a page at 97 % opacity has lighter greys). Those moves
-    // are scripted animations; CSS transitions and endless CSS animations (a progress bar, a spinner) are not
-    // waited for.
+    // fonts in and no page, dialog or list still fading in (a page at 97 % opacity has lighter greys). Those
+    // moves are scripted animations and the lists' short CSS fade; CSS transitions and endless CSS animations
+    // (a progress bar, a spinner) are not waited for.
     await this.page.evaluate(() => document.fonts.ready);
     await this.page.waitForFunction(() =>
       document
@@ -47,7 +47,6 @@ export class AxeAudit {
           (animation) =>
             animation.playState !== 'running' ||
             animation instanceof CSSTransition ||
-            animation instanceof CSSAnimation ||
             animation.effect?.getComputedTiming().iterations === Infinity,
         ),
     );
