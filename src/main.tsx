@@ -7,7 +7,6 @@ import { appConfig } from './core/config/config';
 import { readTimeZoneNameAhead } from './core/http/local-time-zone-name';
 import { AppLogger } from './core/utils/app-logger';
 import { yieldToPage } from './core/utils/yield-to-page';
-import type * as WarmUp from './app/root/interface-warm-up';
 import type * as InterfaceCode from './interface-start';
 import type { InterfaceStart } from './interface-start';
 import { createPlatform, type Platform } from './platform';
@@ -24,8 +23,9 @@ import './theme/global.css';
  */
 const interfacePieces: ReadonlyArray<() => Promise<unknown>> = [
   () => import('react-dom/client'),
-  // Ionic's component runtime comes with the rendering warm-up, which draws one of its components.
-  () => import('./app/root/interface-warm-up').then(warmUpRendering),
+  // Ionic's component runtime comes with the rendering warm-up, which draws one of its components: React's
+  // rendering code is run once off the page, in idle moments while start-up waits.
+  () => import('./app/root/interface-warm-up').then(({ warmInterfaceWhenIdle }) => warmInterfaceWhenIdle()),
   () => import('axios'),
   () => import('./interface-start'),
 ];
@@ -43,11 +43,6 @@ function loadInterfaceCode(): Promise<typeof InterfaceCode> {
     return code as typeof InterfaceCode;
   })();
   return interfaceCode;
-}
-
-/** React's rendering code is run once off the page, in idle moments while start-up waits. */
-function warmUpRendering({ warmInterfaceWhenIdle }: typeof WarmUp): void {
-  warmInterfaceWhenIdle();
 }
 
 /** The entry point: runs the start-up sequence, then starts the interface (or shows why it could not). */

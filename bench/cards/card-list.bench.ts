@@ -5,15 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startStandInServer } from '../../server/src/testing.ts';
-import {
-  launch,
-  phonePage,
-  previewApp,
-  scrollFrames,
-  stats,
-  throttledPage,
-} from '../support/browser-bench.ts';
-import { fingerScrollFrames, printFingerFrames, type FingerScrollFrames } from '../support/finger-scroll.ts';
+import { launch, phonePage, previewApp, stats, throttledPage } from '../support/browser-bench.ts';
+import { printFingerFrames, scrollBothWays, type FingerScrollFrames } from '../support/finger-scroll.ts';
 import { startPdfHarness } from './pdf-harness-server.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -83,10 +76,8 @@ async function main(): Promise<void> {
       const render = await firstRender(page, baseUrl);
       await page.waitForTimeout(500);
       const scroller = '[data-testid="card-list-screen"] [data-testid="content-list-scroller"]';
-      const runFrames = await scrollFrames(page, scroller, SCROLL_FRAMES);
-      // Then on down the list as a finger scrolls it, over the same distance.
-      await page.waitForTimeout(500);
-      fingerRuns.push(await fingerScrollFrames(browser, page, cdp, scroller, SCROLL_FRAMES * 24));
+      const { frames: runFrames, finger } = await scrollBothWays(browser, page, cdp, scroller, SCROLL_FRAMES);
+      fingerRuns.push(finger);
       renders.push(render);
       frames.push(...runFrames);
       const slow = runFrames.filter((value) => value > 16.7 + 0.5).length;

@@ -95,22 +95,25 @@ export async function previewApp(apiUrl: string): Promise<{ url: string; close()
   };
 }
 
+/** How far the list benches scroll a list per display frame, from the page or as a finger. */
+export const SCROLL_STEP_PX = 24;
+
 /** Scrolls a list down by a steady amount per frame and answers each frame's duration. */
 export async function scrollFrames(page: Page, scrollerSelector: string, frames: number): Promise<number[]> {
   return page.evaluate(
-    async ({ selector, count }) => {
+    async ({ selector, count, step }) => {
       const scroller = document.querySelector(selector);
       if (!(scroller instanceof HTMLElement)) throw new Error('no list');
       const durations: number[] = [];
       let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
       for (let i = 0; i < count; i++) {
-        scroller.scrollTop += 24;
+        scroller.scrollTop += step;
         const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
         durations.push(now - last);
         last = now;
       }
       return durations;
     },
-    { selector: scrollerSelector, count: frames },
+    { selector: scrollerSelector, count: frames, step: SCROLL_STEP_PX },
   );
 }

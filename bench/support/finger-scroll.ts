@@ -2,7 +2,7 @@
 // compositor scrolls while the page's thread draws the rows that come in. Its frames are read from the
 // compositor's own frame reports in a trace: each display frame is presented (wholly or in part) or dropped.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { stats } from './browser-bench.ts';
+import { SCROLL_STEP_PX, scrollFrames, stats } from './browser-bench.ts';
 
 export interface FingerScrollFrames {
   /** Time from one presented frame to the next, ms (16.7 when none is dropped between them). */
@@ -29,9 +29,9 @@ interface TraceEvent {
 }
 
 /**
- * Drags the list up by about `distance` pixels at `speed` pixels a second (1,440: 24 px a frame at 60 frames
- * a second) with one finger, lifting it and starting again lower when it nears the top, and answers the frames
- * shown while the list moved.
+ * Drags the list up by about `distance` pixels at `speed` pixels a second (by default the benches' scroll step
+ * a frame at 60 frames a second) with one finger, lifting it and starting again lower when it nears the top,
+ * and answers the frames shown while the list moved.
  */
 export async function fingerScrollFrames(
   browser: Browser,
@@ -39,7 +39,7 @@ export async function fingerScrollFrames(
   cdp: CDPSession,
   scrollerSelector: string,
   distance: number,
-  speed = 1440,
+  speed = SCROLL_STEP_PX * 60,
 ): Promise<FingerScrollFrames> {
   const box = await page.locator(scrollerSelector).boundingBox();
   if (box === null) throw new Error('no list');
@@ -116,4 +116,21 @@ export function printFingerFrames(label: string, runs: readonly FingerScrollFram
   console.log(
     `  finger scroll: ${sum((run) => run.presented)} frames presented (${sum((run) => run.partial)} without the page's latest drawing), ${sum((run) => run.dropped)} dropped (shown beside the scroll above; the goal is judged on that one)`,
   );
+}
+
+/**
+ * A list's two scrolls of a bench run: `frames` frames scrolled from the page (the figure the goals are judged
+ * on), then on down the list as a finger scrolls it, over the same distance.
+ */
+export async function scrollBothWays(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  scrollerSelector: string,
+  frames: number,
+): Promise<{ readonly frames: number[]; readonly finger: FingerScrollFrames }> {
+  const pageFrames = await scrollFrames(page, scrollerSelector, frames);
+  await page.waitForTimeout(500);
+  const finger = await fingerScrollFrames(browser, page, cdp, scrollerSelector, frames * SCROLL_STEP_PX);
+  return { frames: pageFrames, finger };
 }

@@ -151,16 +151,21 @@ export const NeraliCounterCircle = memo(function NeraliCounterCircle(props: Nera
     };
   }, [radius, controller]);
 
-  const onButtonTap = useCallback((target: MissionTarget) => {
-    const index = latest.current.targets.findIndex((shown) => shown.id === target.id);
-    showCount(itemRefs.current[index], latest.current.onTargetTap(target));
+  /** The drawn element of the target that one of the undrawn buttons stands for. */
+  const drawnTarget = useCallback((target: MissionTarget) => {
+    return itemRefs.current[latest.current.targets.findIndex((shown) => shown.id === target.id)];
   }, []);
 
+  const onButtonTap = useCallback(
+    (target: MissionTarget) => showCount(drawnTarget(target), latest.current.onTargetTap(target)),
+    [drawnTarget],
+  );
+
   // Only a keyboard, a switch or a screen reader focuses the undrawn buttons: show where the focus is on the dial.
-  const onButtonFocus = useCallback((target: MissionTarget, focused: boolean) => {
-    const index = latest.current.targets.findIndex((shown) => shown.id === target.id);
-    itemRefs.current[index]?.classList.toggle('is-focused', focused);
-  }, []);
+  const onButtonFocus = useCallback(
+    (target: MissionTarget, focused: boolean) => drawnTarget(target)?.classList.toggle('is-focused', focused),
+    [drawnTarget],
+  );
 
   // A new group brings new elements and a new spacing: place them before the frame is drawn.
   useLayoutEffect(() => {
