@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { addInSlices } from './register-shipped-fonts';
+import { makeInSlices } from './register-shipped-fonts';
 
-describe('addInSlices', () => {
-  it('adds every item in order, yielding once a slice has used its time', async () => {
+describe('makeInSlices', () => {
+  it('makes every item in order, yielding once a slice has used its time', async () => {
     let clock = 0;
     const pending: Array<() => void> = [];
-    const added: number[] = [];
     const slices: number[][] = [[]];
-    const done = addInSlices(
+    const done = makeInSlices(
       [1, 2, 3, 4, 5, 6, 7],
       (item) => {
-        added.push(item);
         slices[slices.length - 1]!.push(item);
-        clock += 3; // each addition takes 3 ms: a slice of 8 ms holds three
+        clock += 3; // each one takes 3 ms: a slice of 8 ms holds three
+        return item * 10;
       },
       {
         now: () => clock,
@@ -23,14 +22,11 @@ describe('addInSlices', () => {
       },
     );
     while (pending.length > 0) pending.shift()!();
-    await done;
-    expect(added).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(await done).toEqual([10, 20, 30, 40, 50, 60, 70]);
     expect(slices).toEqual([[1, 2, 3], [4, 5, 6], [7]]);
   });
 
   it('settles at once for no items', async () => {
-    await expect(addInSlices([], () => undefined, { now: () => 0, later: () => undefined })).resolves.toBe(
-      undefined,
-    );
+    await expect(makeInSlices([], () => 1, { now: () => 0, later: () => undefined })).resolves.toEqual([]);
   });
 });

@@ -44,22 +44,22 @@ export function registerCatalogueFonts(themeFamily: string, fonts: FontFaceSet =
     table().then((faces) => {
       const rest = [...faces].filter(([family]) => !addedCatalogueFamilies.has(family));
       for (const [family] of rest) addedCatalogueFamilies.add(family);
-      return addInSlices(
+      return makeInSlices(
         rest.flatMap(([, own]) => own),
-        (face) => add(fonts, face),
-      );
+        fontFace,
+      ).then((made) => addAll(fonts, made));
     }, failed);
   });
 }
 
 function loadRangeFaces(fonts: FontFaceSet): Promise<void> {
   return import('./shipped-faces').then(
-    ({ rangeFaces }) => addInSlices(rangeFaces(), (face) => add(fonts, face)),
+    ({ rangeFaces }) => makeInSlices(rangeFaces(), fontFace).then((made) => addAll(fonts, made)),
     (error: unknown) => AppLogger.w(`The app's script fonts could not be loaded: ${String(error)}`),
   );
 }
 
-/** How long one slice of face additions may hold the page's thread. */
+/** How long one slice of face making may hold the page's thread. */
 const SLICE_MS = 8;
 
 export interface SliceScheduler {
@@ -71,28 +71,35 @@ export interface SliceScheduler {
 const browserScheduler: SliceScheduler = { later: afterFirstScreen, now: () => performance.now() };
 
 /**
- * Adds the faces a few at a time, each slice in an idle moment of its own: the range faces number in the
- * hundreds, and adding them all at once held the page's thread for a third of a second on a slow phone,
- * right when the first list's pictures were arriving.
+ * Makes the faces a few at a time, each slice in an idle moment of its own, and answers them all in order: the
+ * range faces number in the hundreds, and making them all at once held the page's thread for a third of a
+ * second on a slow phone, right when the first list's pictures were arriving. They are added to the document
+ * together afterwards (`addAll`), not slice by slice: every addition makes the browser lay out and paint all
+ * of the page's texts again in its next frame, which cost a list scrolled meanwhile one long frame per slice.
  */
-export function addInSlices<T>(
+export function makeInSlices<T, U>(
   items: readonly T[],
-  addOne: (item: T) => void,
+  makeOne: (item: T) => U,
   scheduler: SliceScheduler = browserScheduler,
-): Promise<void> {
+): Promise<U[]> {
   return new Promise((done) => {
-    let next = 0;
+    const made: U[] = [];
     const slice = () => {
       const start = scheduler.now();
-      while (next < items.length) {
-        addOne(items[next++] as T);
+      while (made.length < items.length) {
+        made.push(makeOne(items[made.length] as T));
         if (scheduler.now() - start >= SLICE_MS) break;
       }
-      if (next < items.length) scheduler.later(slice);
-      else done();
+      if (made.length < items.length) scheduler.later(slice);
+      else done(made);
     };
     slice();
   });
+}
+
+/** Adds made faces to the document's fonts in one go, so the page's texts are laid out again only once. */
+function addAll(fonts: FontFaceSet, faces: readonly FontFace[]): void {
+  for (const face of faces) fonts.add(face);
 }
 
 /** Once the page has drawn its first screen and has nothing else to do (at the latest after a second). */
@@ -101,12 +108,14 @@ function afterFirstScreen(run: () => void): void {
 }
 
 function add(fonts: FontFaceSet, face: ShippedFontFace): void {
-  fonts.add(
-    new FontFace(face.family, `url(${face.url}) format('woff2')`, {
-      weight: face.weight,
-      style: 'normal',
-      display: 'swap',
-      ...(face.unicodeRange !== undefined && { unicodeRange: face.unicodeRange }),
-    }),
-  );
+  fonts.add(fontFace(face));
+}
+
+function fontFace(face: ShippedFontFace): FontFace {
+  return new FontFace(face.family, `url(${face.url}) format('woff2')`, {
+    weight: face.weight,
+    style: 'normal',
+    display: 'swap',
+    ...(face.unicodeRange !== undefined && { unicodeRange: face.unicodeRange }),
+  });
 }
