@@ -3,6 +3,15 @@ import type { BranchIndex } from '../../../router/route-table';
 import { KivoIcon, SvgIconData } from '../../../shared/ui/kivo-icon';
 import { SNACK_BAR_ANCHOR_ID } from '../../../shared/ui/snack-bar';
 import { BottomNavIconWrapper } from './bottom-nav-icon-wrapper';
+// The bar is drawn with the first screen: its icons are drawn from their files' text, taken in when built.
+import videoNavIconSvg from '../../../../public/assets/icons/video_nav_icon.svg?raw';
+import videoNavActiveIconSvg from '../../../../public/assets/icons/video_nav_active_icon.svg?raw';
+import cardNavIconSvg from '../../../../public/assets/icons/card_nav_icon.svg?raw';
+import cardNavActiveIconSvg from '../../../../public/assets/icons/card_nav_active_icon.svg?raw';
+import icoQuizSvg from '../../../../public/assets/icons/ico-quiz.svg?raw';
+import icoQuizFilledSvg from '../../../../public/assets/icons/ico-quiz-filled.svg?raw';
+import smileIconSvg from '../../../../public/assets/icons/smile_icon.svg?raw';
+import smileActiveIconSvg from '../../../../public/assets/icons/smile_active_icon.svg?raw';
 
 interface BarItem {
   readonly labelKey: string;
@@ -15,26 +24,26 @@ interface BarItem {
 export const barItems: readonly BarItem[] = [
   {
     labelKey: 'KIVO_영상',
-    icon: new SvgIconData('assets/icons/video_nav_icon.svg'),
-    activeIcon: new SvgIconData('assets/icons/video_nav_active_icon.svg'),
+    icon: new SvgIconData('assets/icons/video_nav_icon.svg', videoNavIconSvg),
+    activeIcon: new SvgIconData('assets/icons/video_nav_active_icon.svg', videoNavActiveIconSvg),
     testId: 'tab-videos',
   },
   {
     labelKey: 'map_카드',
-    icon: new SvgIconData('assets/icons/card_nav_icon.svg'),
-    activeIcon: new SvgIconData('assets/icons/card_nav_active_icon.svg'),
+    icon: new SvgIconData('assets/icons/card_nav_icon.svg', cardNavIconSvg),
+    activeIcon: new SvgIconData('assets/icons/card_nav_active_icon.svg', cardNavActiveIconSvg),
     testId: 'tab-cards',
   },
   {
     labelKey: '퀴즈',
-    icon: new SvgIconData('assets/icons/ico-quiz.svg'),
-    activeIcon: new SvgIconData('assets/icons/ico-quiz-filled.svg'),
+    icon: new SvgIconData('assets/icons/ico-quiz.svg', icoQuizSvg),
+    activeIcon: new SvgIconData('assets/icons/ico-quiz-filled.svg', icoQuizFilledSvg),
     testId: 'tab-quizzes',
   },
   {
     labelKey: 'map_함께',
-    icon: new SvgIconData('assets/icons/smile_icon.svg'),
-    activeIcon: new SvgIconData('assets/icons/smile_active_icon.svg'),
+    icon: new SvgIconData('assets/icons/smile_icon.svg', smileIconSvg),
+    activeIcon: new SvgIconData('assets/icons/smile_active_icon.svg', smileActiveIconSvg),
     testId: 'tab-with',
   },
 ];

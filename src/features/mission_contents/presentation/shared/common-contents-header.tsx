@@ -12,10 +12,14 @@ import { settingButtonTooltipViewModelProvider } from '../setting-button-tooltip
 import { showOnlyDownloadedViewModelProvider } from '../show-only-downloaded-view-model';
 import { languageName } from './service-lang-list';
 import { ControlLabelKey } from '../../../../shared/ui/control-labels';
+import globeSvg from '../../../../../public/assets/icons/globe_icon.svg?raw';
+import settingSvg from '../../../../../public/assets/icons/setting_icon.svg?raw';
 
+// The header is drawn with the first screen: its icons in their own colours are drawn from their files' text,
+// taken in when built (the coloured ones are masks of their files).
 const checkIcon = new SvgIconData('assets/icons/check_active_icon.svg');
-const globeIcon = new SvgIconData('assets/icons/globe_icon.svg');
-const settingIcon = new SvgIconData('assets/icons/setting_icon.svg');
+const globeIcon = new SvgIconData('assets/icons/globe_icon.svg', globeSvg);
+const settingIcon = new SvgIconData('assets/icons/setting_icon.svg', settingSvg);
 const closeIcon = new SvgIconData('assets/icons/close_icon.svg');
 
 /** The row above the category bar: the downloaded-only button; the content language and settings buttons. */

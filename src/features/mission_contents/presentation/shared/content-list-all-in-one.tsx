@@ -13,12 +13,22 @@ import { CategoryList } from './category-list';
 import { CommonContentsHeader } from './common-contents-header';
 import { useContentListBanners } from './content-list-banners';
 import { ContentsEmptyView } from './contents-empty-view';
-import { createListViewport, ListViewportContext } from './list-viewport';
+import { createListViewport, firstScreenPlan, ListViewportContext } from './list-viewport';
 import { useHeaderToggle } from './use-header-toggle';
 
 /** How long the list takes to scroll to a tapped category, and the header to slide. */
 const CATEGORY_SCROLL_MS = 300;
 const HEADER_SLIDE_MS = 250;
+
+/**
+ * The list's parts above and between its category boxes' grids, each at its least (texts, banners and larger
+ * type only add): the common header row's minimum height, the divider and the category bar's padding, then the
+ * space above the first box; a box's title row; the space below a box.
+ */
+const LIST_TOP_SPACE = 15;
+const LIST_TOP_AT_LEAST = 44 + 1 + 20 + LIST_TOP_SPACE;
+const BOX_TITLE_AT_LEAST = 32 + 14;
+const BOX_SPACING = 35;
 
 export interface ContentListAllInOneProps {
   readonly categories: readonly Category[];
@@ -55,7 +65,18 @@ export function ContentListAllInOne(props: ContentListAllInOneProps) {
   const frame = useRef(0);
   const animation = useRef(0);
   // Grids inside the list hear of each scroll frame through it and draw only the rows near the screen.
-  const [viewport] = useState(() => createListViewport(() => scroller.current));
+  // Its first render draws the rows that can be on the first screen, placed by the parts' least heights.
+  const [viewport] = useState(() =>
+    createListViewport(
+      () => scroller.current,
+      firstScreenPlan({
+        start: LIST_TOP_AT_LEAST,
+        aboveGrid: BOX_TITLE_AT_LEAST,
+        belowGrid: BOX_SPACING,
+        visibleHeight: window.innerHeight,
+      }),
+    ),
+  );
   // Read inside scroll handlers, which must see the newest values without being re-created; the last three
   // mirror the state so that a scroll frame that changes nothing sets nothing.
   const live = useRef({
@@ -138,6 +159,7 @@ export function ContentListAllInOne(props: ContentListAllInOneProps) {
       if (frame.current === 0) frame.current = requestAnimationFrame(update);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
+    viewport.firstScreen?.close();
     viewport.notify(true);
     const observer = new ResizeObserver(() => viewport.notify(true));
     observer.observe(element);
@@ -259,7 +281,7 @@ export function ContentListAllInOne(props: ContentListAllInOneProps) {
             {props.failure}
           </div>
         ) : (
-          <div style={{ paddingTop: 15 }}>
+          <div style={{ paddingTop: LIST_TOP_SPACE }}>
             <ListViewportContext.Provider value={viewport}>
               <CategoryEntries categories={categories} itemBuilder={itemBuilder} entries={entries} />
             </ListViewportContext.Provider>
@@ -310,7 +332,7 @@ const CategoryEntries = memo(function CategoryEntries(props: {
           ref={(element) => {
             entries.current[index] = element;
           }}
-          style={{ paddingBottom: 35 }}
+          style={{ paddingBottom: BOX_SPACING }}
         >
           {itemBuilder(category, index)}
         </div>

@@ -1,5 +1,6 @@
-import { startTransition, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useId, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
+  coversRange,
   NO_ROWS,
   rowsAfterScroll,
   rowsNearView,
@@ -19,6 +20,11 @@ const MIN_OVERSCAN = 700;
  */
 const KEEP_MARGIN = 200;
 
+/** How far beyond a visible part of `visible` pixels the rows are drawn. */
+function overscanFor(visible: number): number {
+  return Math.max(MIN_OVERSCAN, visible / 2);
+}
+
 /** The rows near the view, and how many rows can be near at once (the grid's number of row slots). */
 export interface RowsNearView {
   readonly near: RowRange;
@@ -31,10 +37,23 @@ export interface RowsNearView {
  */
 export function useRowsNearView(grid: RefObject<HTMLElement | null>, geometry: GridGeometry): RowsNearView {
   const viewport = useListViewport();
-  const [range, setRange] = useState<RowRange>(() =>
-    viewport ? NO_ROWS : { first: 0, last: geometry.rows - 1 },
-  );
-  const [slotRows, setSlotRows] = useState(() => Math.max(1, geometry.rows));
+  const key = useId();
+  // A grid of the list's first render draws at once the rows that can be on the first screen (where the list's
+  // plan places it); any other grid in a list waits for its first measure.
+  const [first] = useState(() => {
+    const plan = viewport?.firstScreen;
+    const top = plan?.place(key, geometry.height) ?? null;
+    if (!viewport)
+      return { range: { first: 0, last: geometry.rows - 1 }, slotRows: Math.max(1, geometry.rows) };
+    if (!plan || top === null) return { range: NO_ROWS, slotRows: Math.max(1, geometry.rows) };
+    const visible = plan.visibleHeight;
+    return {
+      range: rowsNearView(geometry, top, visible, 0),
+      slotRows: slotRowsFor(geometry, visible + 2 * overscanFor(visible)),
+    };
+  });
+  const [range, setRange] = useState<RowRange>(first.range);
+  const [slotRows, setSlotRows] = useState(first.slotRows);
   const latest = useRef(geometry);
   latest.current = geometry;
 
@@ -46,12 +65,13 @@ export function useRowsNearView(grid: RefObject<HTMLElement | null>, geometry: G
   const { rows, rowHeight } = geometry;
   useLayoutEffect(() => {
     let cancelFirstStep: (() => void) | undefined;
-    const measure = (urgent: boolean) => {
+    // `settle`: the step after the first frame, which draws the full window around the visible rows.
+    const measure = (urgent: boolean, settle = false) => {
       const element = grid.current;
       const scroller = viewport?.element() ?? null;
       const current = latest.current;
       let next: (previous: RowRange) => RowRange = () => ({ first: 0, last: current.rows - 1 });
-      let slots = Math.max(1, current.rows);
+      let slots: number | ((previous: number) => number) = Math.max(1, current.rows);
       if (viewport && !(element && scroller)) {
         // Inside a list whose scroller is not attached yet (a grid's effects run before its list's): the list
         // tells every grid once it is laid out; drawing every row meanwhile would build hundreds of items.
@@ -60,21 +80,29 @@ export function useRowsNearView(grid: RefObject<HTMLElement | null>, geometry: G
       if (element && scroller) {
         const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
         const visible = scroller.clientHeight;
-        const overscan = Math.max(MIN_OVERSCAN, visible / 2);
+        const overscan = overscanFor(visible);
         const onlyVisible = urgent && firstFrame.current !== 'painted';
-        if (urgent) {
-          const near = rowsNearView(current, top, visible, onlyVisible ? 0 : overscan);
+        // The slots are those of the full window from the start, so the rows added later take cells of their own.
+        slots = slotRowsFor(current, visible + 2 * overscan);
+        if (onlyVisible) {
+          // Before the first frame the rows drawn stay as long as they hold every visible row (those the first
+          // render drew ahead): the overscan, and the slots for it, come right after the frame.
+          const near = rowsNearView(current, top, visible, 0);
+          const needed = near.last - near.first + 1;
+          next = (previous) => (coversRange(previous, near) ? previous : near);
+          const full = slots;
+          slots = (previous) => (previous >= needed ? previous : full);
+        } else if (urgent || settle) {
+          const near = rowsNearView(current, top, visible, overscan);
           next = (previous) => (sameRange(previous, near) ? previous : near);
         } else {
           next = (previous) => rowsAfterScroll(current, previous, top, visible, KEEP_MARGIN, overscan);
         }
-        // The slots are those of the full window from the start, so the rows added later take cells of their own.
-        slots = slotRowsFor(current, visible + 2 * overscan);
         if (firstFrame.current === 'ahead') {
           firstFrame.current = 'waiting';
           cancelFirstStep = afterNextFrame(() => {
             firstFrame.current = 'painted';
-            measure(false);
+            measure(false, true);
           });
         }
       }
@@ -88,7 +116,7 @@ export function useRowsNearView(grid: RefObject<HTMLElement | null>, geometry: G
       else startTransition(apply);
     };
     measure(true);
-    const unsubscribe = viewport?.subscribe(measure);
+    const unsubscribe = viewport?.subscribe((urgent) => measure(urgent));
     return () => {
       unsubscribe?.();
       cancelFirstStep?.();
