@@ -125,6 +125,7 @@ export function KivoIcon(props: KivoIconProps) {
     : {};
   const accessible = label ? { 'aria-label': label } : { 'aria-hidden': true };
   const cursor: CSSProperties = onTap ? { cursor: 'pointer' } : {};
+  const asBlock: CSSProperties = { display: 'block', flexShrink: 0, ...cursor, ...props.style };
 
   // A coloured icon stays a mask of its file: drawn in the page its edges would blend by other figures.
   if (icon.markup !== undefined && color === undefined) {
@@ -137,9 +138,10 @@ export function KivoIcon(props: KivoIconProps) {
         height={size.height}
         viewBox={svg.viewBox}
         className={props.className}
-        style={{ display: 'block', flexShrink: 0, ...cursor, ...props.style }}
+        style={asBlock}
         {...interactive}
-        {...(label ? { role: onTap ? 'button' : 'img', 'aria-label': label } : { 'aria-hidden': true })}
+        {...accessible}
+        {...(label && !onTap && { role: 'img' })}
         dangerouslySetInnerHTML={{ __html: svg.body }}
       />
     );
@@ -153,7 +155,7 @@ export function KivoIcon(props: KivoIconProps) {
         height={height}
         draggable={false}
         className={props.className}
-        style={{ display: 'block', flexShrink: 0, ...cursor, ...props.style }}
+        style={asBlock}
         {...interactive}
         {...(label ? {} : { 'aria-hidden': true })}
       />

@@ -44,17 +44,17 @@ export function registerCatalogueFonts(themeFamily: string, fonts: FontFaceSet =
     table().then((faces) => {
       const rest = [...faces].filter(([family]) => !addedCatalogueFamilies.has(family));
       for (const [family] of rest) addedCatalogueFamilies.add(family);
-      return makeInSlices(
+      return addInSlices(
+        fonts,
         rest.flatMap(([, own]) => own),
-        fontFace,
-      ).then((made) => addAll(fonts, made));
+      );
     }, failed);
   });
 }
 
 function loadRangeFaces(fonts: FontFaceSet): Promise<void> {
   return import('./shipped-faces').then(
-    ({ rangeFaces }) => makeInSlices(rangeFaces(), fontFace).then((made) => addAll(fonts, made)),
+    ({ rangeFaces }) => addInSlices(fonts, rangeFaces()),
     (error: unknown) => AppLogger.w(`The app's script fonts could not be loaded: ${String(error)}`),
   );
 }
@@ -74,7 +74,7 @@ const browserScheduler: SliceScheduler = { later: afterFirstScreen, now: () => p
  * Makes the faces a few at a time, each slice in an idle moment of its own, and answers them all in order: the
  * range faces number in the hundreds, and making them all at once held the page's thread for a third of a
  * second on a slow phone, right when the first list's pictures were arriving. They are added to the document
- * together afterwards (`addAll`), not slice by slice: every addition makes the browser lay out and paint all
+ * together afterwards (`addInSlices`), not slice by slice: every addition makes the browser lay out and paint all
  * of the page's texts again in its next frame, which cost a list scrolled meanwhile one long frame per slice.
  */
 export function makeInSlices<T, U>(
@@ -97,9 +97,11 @@ export function makeInSlices<T, U>(
   });
 }
 
-/** Adds made faces to the document's fonts in one go, so the page's texts are laid out again only once. */
-function addAll(fonts: FontFaceSet, faces: readonly FontFace[]): void {
-  for (const face of faces) fonts.add(face);
+/** Makes the faces in slices, then adds them to the document's fonts in one go (texts laid out again once). */
+function addInSlices(fonts: FontFaceSet, faces: readonly ShippedFontFace[]): Promise<void> {
+  return makeInSlices(faces, fontFace).then((made) => {
+    for (const face of made) fonts.add(face);
+  });
 }
 
 /** Once the page has drawn its first screen and has nothing else to do (at the latest after a second). */
